@@ -1,4 +1,5 @@
-// Each *_harness.ts file adds its entries to window.trivoHarness when it is loaded.
+// Each *_harness.ts file adds its entries to window.trivoHarness when it is loaded. They are loaded
+// lazily so that the object exists before any of them runs.
 declare global {
   interface Window {
     trivoHarness: Record<string, unknown>;
@@ -7,5 +8,5 @@ declare global {
 }
 
 window.trivoHarness = {};
-import.meta.glob('./*_harness.ts', { eager: true });
+await Promise.all(Object.values(import.meta.glob('./*_harness.ts')).map((load) => load()));
 window.trivoHarnessReady = true;

@@ -1,0 +1,298 @@
+import { useSyncExternalStore } from 'react';
+import { HeightFtStruct } from '../backend/schema/structs/height_ft_struct';
+import type { LogStruct } from '../backend/schema/structs/log_struct';
+import { StartCurrentGoalStruct } from '../backend/schema/structs/start_current_goal_struct';
+import type { BaseStruct } from '../backend/schema/util/base_struct';
+import { parseJsonObject } from '../backend/schema/util/record_fields';
+import { roundHalfAwayFromZero } from '../backend/schema/util/scalar_text';
+import type { SecureStore } from '../platform/secure_store/port';
+import { decodeHistoryRow, decodePhotoRow, encodeHistoryRow } from './record_row';
+import {
+  type AppendableMember,
+  type ItemOf,
+  type MemberKind,
+  type MemberName,
+  type MemberValue,
+  type MembersOfKind,
+  type RemovableItemMember,
+  klAppStateMembers,
+  memberNames,
+  storageKey,
+} from './kl_app_state_members';
+import {
+  deleteKey,
+  getBool,
+  getDouble,
+  getInt,
+  getString,
+  getStringList,
+  reportStoreUnavailable,
+  setBool,
+  setDouble,
+  setInt,
+  setString,
+  setStringList,
+} from './secure_storage_extensions';
+
+type MemberValues = { [N in MemberName]: MemberValue<N> };
+type GoalRecordMember = MembersOfKind<'goalRecord'>;
+
+type MemberAccessors = { -readonly [N in MemberName]: MemberValue<N> };
+type DeleteOperations = { [N in MemberName as `delete${Capitalize<N>}`]: () => void };
+type AddToOperations = { [N in AppendableMember as `addTo${Capitalize<N>}`]: (item: ItemOf<N>) => void };
+type RemoveFromOperations = {
+  [N in RemovableItemMember as `removeFrom${Capitalize<N>}`]: (item: ItemOf<N>) => void;
+};
+type UpdateStructOperations = {
+  [N in GoalRecordMember as `update${Capitalize<N>}Struct`]: (
+    change: (record: StartCurrentGoalStruct) => void,
+  ) => void;
+};
+
+const writers: { [K in MemberKind]: (store: SecureStore, key: string, value: never) => Promise<void> } = {
+  text: (store, key, value: string) => setString(store, key, value),
+  double: (store, key, value: number) => setDouble(store, key, value),
+  int: (store, key, value: number) => setInt(store, key, value),
+  flag: (store, key, value: boolean) => setBool(store, key, value),
+  textList: (store, key, value: string[]) => setStringList(store, key, value),
+  goalRecord: (store, key, value: BaseStruct) => setString(store, key, value.serialize()),
+  heightRecord: (store, key, value: BaseStruct) => setString(store, key, value.serialize()),
+  history: (store, key, value: LogStruct[]) => setString(store, key, encodeHistoryRow(value)),
+  photoList: (store, key, value: BaseStruct[]) =>
+    setStringList(
+      store,
+      key,
+      value.map((record) => record.serialize()),
+    ),
+};
+
+const recordDecoders = {
+  goalRecord: StartCurrentGoalStruct.fromSerializableMap,
+  heightRecord: HeightFtStruct.fromSerializableMap,
+} satisfies Partial<Record<MemberKind, (map: Record<string, unknown>) => BaseStruct>>;
+
+function capitalize(name: string): string {
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
+function freshValues(): MemberValues {
+  const values: Partial<Record<MemberName, unknown>> = {};
+  for (const name of memberNames) values[name] = klAppStateMembers[name].default();
+  return values as MemberValues;
+}
+
+function reportUndecodable(error: unknown): void {
+  console.log(`Can't decode persisted data type. Error: ${String(error)}.`);
+}
+
+/** Runs one member's loader; any failure leaves the member at its default, silently. */
+async function safeInitAsync(loader: () => Promise<void>): Promise<void> {
+  try {
+    await loader();
+  } catch {
+    // The member keeps its default; the load goes on with the next one.
+  }
+}
+
+// The stored members' accessors and operations are installed on the prototype from the member table,
+// so the class cannot declare them itself; this interface gives them their types.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface KlAppState
+  extends MemberAccessors, DeleteOperations, AddToOperations, RemoveFromOperations, UpdateStructOperations {}
+
+/**
+ * The one application state. Setters and list operations change the member in memory at once and
+ * start its store write without waiting or notifying; only update() notifies.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class KlAppState {
+  private static current: KlAppState | undefined;
+
+  /** The one instance, made on first use. */
+  static instance(): KlAppState {
+    KlAppState.current ??= new KlAppState();
+    return KlAppState.current;
+  }
+
+  /** Replaces the one instance with a fresh one at its defaults; for tests only. */
+  static resetInstanceForTests(): KlAppState {
+    KlAppState.current = new KlAppState();
+    return KlAppState.current;
+  }
+
+  compareImage1 = '';
+  compareImage2 = '';
+  compareDate1: Date | undefined = undefined;
+  compareDate2: Date | undefined = undefined;
+
+  private store: SecureStore | undefined;
+  private readonly values: MemberValues = freshValues();
+  private readonly listeners = new Set<() => void>();
+  private changes = 0;
+
+  private constructor() {}
+
+  /** The store handle; set by initializePersistedState before any member is loaded. */
+  get secureStorage(): SecureStore {
+    if (this.store === undefined) throw new Error("Field 'secureStorage' has not been initialized.");
+    return this.store;
+  }
+
+  /** Counts the update() calls, so that React can tell a changed state from an unchanged one. */
+  get version(): number {
+    return this.changes;
+  }
+
+  /** Loads every stored member in table order, one after the other. Never rejects. */
+  async initializePersistedState(store: SecureStore): Promise<void> {
+    this.store = store;
+    if (store.open !== undefined) {
+      try {
+        await store.open();
+      } catch (error) {
+        reportStoreUnavailable(error instanceof Error ? error.message : String(error));
+        return;
+      }
+    }
+    for (const name of memberNames) await safeInitAsync(() => this.loadMember(name));
+  }
+
+  /** Runs change, then notifies every listener once; a change that throws notifies nobody. */
+  update(change: () => void): void {
+    change();
+    this.changes += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Registers a listener of update(); the result unregisters it. Bound, for useSyncExternalStore. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private persist(name: MemberName): void {
+    const kind = klAppStateMembers[name].kind;
+    const write = writers[kind](this.secureStorage, storageKey(name), this.values[name] as never);
+    // The store helpers report a failed write themselves; the member keeps its value in memory.
+    write.catch(() => undefined);
+  }
+
+  private async loadMember(name: MemberName): Promise<void> {
+    const store = this.secureStorage;
+    const key = storageKey(name);
+    const values = this.values as Record<MemberName, unknown>;
+    const kind = klAppStateMembers[name].kind;
+    switch (kind) {
+      case 'text': {
+        const text = await getString(store, key);
+        if (text !== undefined) values[name] = text;
+        return;
+      }
+      case 'double': {
+        const value = await getDouble(store, key);
+        if (value !== undefined) values[name] = value;
+        return;
+      }
+      case 'int': {
+        const value = await getInt(store, key);
+        if (value !== undefined) values[name] = value;
+        return;
+      }
+      case 'flag':
+        values[name] = await getBool(store, key);
+        return;
+      case 'textList': {
+        const texts = await getStringList(store, key);
+        if (texts !== undefined) values[name] = texts;
+        return;
+      }
+      case 'goalRecord':
+      case 'heightRecord': {
+        if ((await store.read(key)) === undefined) return;
+        try {
+          const text = (await getString(store, key)) ?? '{}';
+          values[name] = recordDecoders[kind](parseJsonObject(text));
+        } catch (error) {
+          reportUndecodable(error);
+        }
+        return;
+      }
+      case 'history':
+      case 'photoList': {
+        const text = await getString(store, key);
+        if (text === undefined || text === '') return;
+        values[name] = (kind === 'history' ? decodeHistoryRow : decodePhotoRow)(text, reportUndecodable);
+        return;
+      }
+    }
+  }
+
+  static {
+    const prototype = KlAppState.prototype as unknown as Record<string, unknown>;
+    for (const name of memberNames) {
+      const spec: { kind: MemberKind; addTo?: true; removeFrom?: true } = klAppStateMembers[name];
+      const suffix = capitalize(name);
+      Object.defineProperty(prototype, name, {
+        get(this: KlAppState) {
+          return this.values[name];
+        },
+        set(this: KlAppState, value: unknown) {
+          // A whole-pound member given 154.5 would otherwise store a text that reads back as no value.
+          (this.values as Record<MemberName, unknown>)[name] =
+            spec.kind === 'int' ? roundHalfAwayFromZero(value as number) : value;
+          this.persist(name);
+        },
+        enumerable: true,
+      });
+      prototype[`delete${suffix}`] = function (this: KlAppState) {
+        deleteKey(this.secureStorage, storageKey(name)).catch(() => undefined);
+      };
+      if (spec.addTo === true || spec.kind === 'history' || spec.kind === 'photoList') {
+        prototype[`addTo${suffix}`] = function (this: KlAppState, item: unknown) {
+          (this.values[name] as unknown[]).push(item);
+          this.persist(name);
+        };
+      }
+      if (spec.removeFrom === true) {
+        prototype[`removeFrom${suffix}`] = function (this: KlAppState, item: unknown) {
+          const list = this.values[name] as unknown[];
+          const index = list.indexOf(item);
+          if (index !== -1) list.splice(index, 1);
+          this.persist(name);
+        };
+      }
+      if (spec.kind === 'goalRecord') {
+        prototype[`update${suffix}Struct`] = function (
+          this: KlAppState,
+          change: (record: StartCurrentGoalStruct) => void,
+        ) {
+          change(this.values[name] as StartCurrentGoalStruct);
+          this.persist(name);
+        };
+      }
+    }
+  }
+}
+
+/** The goal record members, in table order. */
+export const goalRecordMembers = memberNames.filter(
+  (name): name is GoalRecordMember => klAppStateMembers[name].kind === 'goalRecord',
+);
+
+/** The app state, re-rendering the calling component after every update(). */
+export function useKlAppState(): KlAppState {
+  const state = KlAppState.instance();
+  useSyncExternalStore(state.subscribe, () => state.version);
+  return state;
+}
+
+/** Marks a goal record for the next entry or goal page. */
+export const markSelected = (record: StartCurrentGoalStruct): void => {
+  record.selected = true;
+};
+
+export const markUnselected = (record: StartCurrentGoalStruct): void => {
+  record.selected = false;
+};

@@ -1,0 +1,138 @@
+// Typed reads and writes of the secure store, and the one write lock through which every write passes
+// in the order it was issued. A failed write is reported here, once, to the console and to the one
+// failure listener; the state's setters do not wait for their writes and never see it.
+import {
+  boolToText,
+  doubleToText,
+  intToText,
+  textToDouble,
+  textToInt,
+} from '../backend/schema/util/scalar_text';
+import type { SecureStore } from '../platform/secure_store/port';
+import { csvRowToStringList, stringListToCsvRow } from './csv_row';
+
+export type StoreFailure =
+  { kind: 'write'; key: string; reason: string } | { kind: 'unavailable'; reason: string };
+
+let failureListener: ((failure: StoreFailure) => void) | undefined;
+let lastTurn: Promise<void> = Promise.resolve();
+const inFlight = new Set<Promise<StoreFailure | undefined>>();
+
+/** Sets the one listener told of every failed write and of a store that cannot be opened. */
+export function setStoreFailureListener(listener: ((failure: StoreFailure) => void) | undefined): void {
+  failureListener = listener;
+}
+
+/**
+ * Resolves once every write and delete still in flight at the time of the call has finished, with the
+ * failures among them.
+ */
+export async function pendingWrites(): Promise<StoreFailure[]> {
+  const outcomes = await Promise.all([...inFlight]);
+  return outcomes.filter((outcome): outcome is StoreFailure => outcome !== undefined);
+}
+
+/** Tells the listener that the store cannot be opened, so nothing will be saved in this run. */
+export function reportStoreUnavailable(reason: string): void {
+  console.error(`The secure store cannot be opened; nothing will be saved: ${reason}`);
+  notify({ kind: 'unavailable', reason });
+}
+
+/**
+ * Writes text under key once every write issued before it has finished, succeeded or failed. The
+ * queue place is taken at the moment of the call, before anything is awaited.
+ */
+export function writeSync(store: SecureStore, key: string, text: string): Promise<void> {
+  const previous = lastTurn;
+  let finishTurn!: () => void;
+  lastTurn = new Promise<void>((resolve) => {
+    finishTurn = resolve;
+  });
+  const write = (async () => {
+    await previous;
+    try {
+      await store.write(key, text);
+    } finally {
+      finishTurn();
+    }
+  })();
+  return track(key, write);
+}
+
+/** Removes key at once, outside the write lock: it may overtake earlier writes of the same key. */
+export function deleteKey(store: SecureStore, key: string): Promise<void> {
+  return track(key, store.delete(key));
+}
+
+export function setString(store: SecureStore, key: string, text: string): Promise<void> {
+  return writeSync(store, key, text);
+}
+
+export function setBool(store: SecureStore, key: string, value: boolean): Promise<void> {
+  return writeSync(store, key, boolToText(value));
+}
+
+export function setInt(store: SecureStore, key: string, value: number): Promise<void> {
+  return writeSync(store, key, intToText(value));
+}
+
+export function setDouble(store: SecureStore, key: string, value: number): Promise<void> {
+  return writeSync(store, key, doubleToText(value));
+}
+
+export function setStringList(store: SecureStore, key: string, texts: readonly string[]): Promise<void> {
+  return writeSync(store, key, stringListToCsvRow(texts));
+}
+
+export function getString(store: SecureStore, key: string): Promise<string | undefined> {
+  return store.read(key);
+}
+
+/** True exactly when the stored text is "true"; an absent key is false, never no value. */
+export async function getBool(store: SecureStore, key: string): Promise<boolean> {
+  return (await store.read(key)) === 'true';
+}
+
+export async function getInt(store: SecureStore, key: string): Promise<number | undefined> {
+  return textToInt((await store.read(key)) ?? '');
+}
+
+export async function getDouble(store: SecureStore, key: string): Promise<number | undefined> {
+  return textToDouble((await store.read(key)) ?? '');
+}
+
+/** The texts of the stored CSV row; an absent key and the empty text both give no value. */
+export async function getStringList(store: SecureStore, key: string): Promise<string[] | undefined> {
+  const text = await store.read(key);
+  if (text === undefined || text === '') return undefined;
+  return csvRowToStringList(text);
+}
+
+function track(key: string, operation: Promise<void>): Promise<void> {
+  const outcome = operation.then(
+    () => undefined,
+    (error: unknown): StoreFailure => {
+      const reason = errorText(error);
+      console.error(`Could not save ${key}: ${reason}`);
+      const failure: StoreFailure = { kind: 'write', key, reason };
+      notify(failure);
+      return failure;
+    },
+  );
+  inFlight.add(outcome);
+  void outcome.finally(() => inFlight.delete(outcome));
+  return operation;
+}
+
+// A listener that throws must not turn a reported failure into a failed load or a lost queue.
+function notify(failure: StoreFailure): void {
+  try {
+    failureListener?.(failure);
+  } catch (error) {
+    console.error('The store failure listener failed:', error);
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

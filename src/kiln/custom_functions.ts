@@ -1,0 +1,184 @@
+// Unit conversion, chart axis and photo text functions used by the pages.
+import { LogStruct } from '../backend/schema/structs/log_struct';
+import type { StartCurrentGoalStruct } from '../backend/schema/structs/start_current_goal_struct';
+import { roundHalfAwayFromZero } from '../backend/schema/util/scalar_text';
+import { KlUploadedFile } from './uploaded_file';
+
+const POUNDS_PER_KILOGRAM = 2.20462;
+const KILOGRAMS_PER_WHOLE_POUND = 0.453592;
+const INCHES_PER_CENTIMETRE = 0.393701;
+
+/** Thrown for a unit that a converter does not accept. */
+export class ArgumentError extends Error {
+  override name = 'ArgumentError';
+}
+
+/** The product to the hundredth nearest its exact binary value, a tie away from zero, as toFixed does. */
+function twoDecimals(product: number): number {
+  return Number(product.toFixed(2));
+}
+
+function whole(product: number): number {
+  if (!Number.isFinite(product)) throw new RangeError(`${String(product)} has no whole value`);
+  return roundHalfAwayFromZero(product);
+}
+
+export function convertToLBS(kilograms: number): number {
+  return whole(kilograms * POUNDS_PER_KILOGRAM);
+}
+
+export function convertToKG(pounds: number): number {
+  return twoDecimals(pounds * KILOGRAMS_PER_WHOLE_POUND);
+}
+
+/** New records in the other weight unit: whole pounds for "LBS", kilograms to two decimals otherwise. */
+export function histWeight(history: readonly LogStruct[], convertTo: string): LogStruct[] {
+  const toPounds = convertTo === 'LBS';
+  const factor = toPounds ? POUNDS_PER_KILOGRAM : 1 / POUNDS_PER_KILOGRAM;
+  return history.map(
+    (entry) =>
+      new LogStruct({
+        date: entry.date,
+        value: toPounds ? whole(entry.value * factor) : twoDecimals(entry.value * factor),
+      }),
+  );
+}
+
+/** New records in inches for "IN", in centimetres for any other unit, each to two decimals. */
+export function histlength(convertTo: string, history: readonly LogStruct[]): LogStruct[] {
+  const factor = convertTo === 'IN' ? INCHES_PER_CENTIMETRE : 1 / INCHES_PER_CENTIMETRE;
+  return history.map(
+    (entry) => new LogStruct({ date: entry.date, value: twoDecimals(entry.value * factor) }),
+  );
+}
+
+/** Converts the record's values in place to "KG" or "LBS" and returns the same record. */
+export function weightconverter(record: StartCurrentGoalStruct, convertTo: string): StartCurrentGoalStruct {
+  if (convertTo !== 'KG' && convertTo !== 'LBS') {
+    throw new ArgumentError(`convertTo must be "KG" or "LBS". Received: ${convertTo}`);
+  }
+  const toPounds = convertTo === 'LBS';
+  const factor = toPounds ? POUNDS_PER_KILOGRAM : 1 / POUNDS_PER_KILOGRAM;
+  const cut = toPounds ? whole : twoDecimals;
+  record.starting = cut(record.starting * factor);
+  record.current = cut(record.current * factor);
+  record.goal = cut(record.goal * factor);
+  return record;
+}
+
+/** Converts the record's values in place to "CM" or "IN", to two decimals, and returns it. */
+export function lengthconverter(record: StartCurrentGoalStruct, convertTo: string): StartCurrentGoalStruct {
+  if (convertTo !== 'CM' && convertTo !== 'IN') {
+    throw new ArgumentError(`convertTo must be "CM" or "IN". Received: ${convertTo}`);
+  }
+  const factor = convertTo === 'IN' ? INCHES_PER_CENTIMETRE : 1 / INCHES_PER_CENTIMETRE;
+  record.starting = twoDecimals(record.starting * factor);
+  record.current = twoDecimals(record.current * factor);
+  record.goal = twoDecimals(record.goal * factor);
+  return record;
+}
+
+interface DayEntry {
+  day: Date;
+  entry: LogStruct;
+}
+
+/**
+ * Each local calendar day of the dated entries with that day's latest entry (the first of equal
+ * dates), days ascending. The day includes its year, so a history longer than a year stays aligned.
+ */
+function latestEntryPerDay(history: readonly LogStruct[]): DayEntry[] {
+  const byDay = new Map<number, DayEntry>();
+  for (const entry of history) {
+    const date = entry.date;
+    if (date === undefined) continue;
+    const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+    const key = day.getTime();
+    const mapped = byDay.get(key);
+    if (mapped === undefined) byDay.set(key, { day, entry });
+    else if ((mapped.entry.date as Date).getTime() < date.getTime()) mapped.entry = entry;
+  }
+  return [...byDay.values()].sort((a, b) => a.day.getTime() - b.day.getTime());
+}
+
+/** The distinct local days of the history's dated entries, ascending, each at local midnight. */
+export function getXAxisData(history: readonly LogStruct[]): Date[] {
+  return latestEntryPerDay(history).map(({ day }) => day);
+}
+
+/** For each day of getXAxisData of the same history, the value of that day's latest entry. */
+export function getYAxisData(history: readonly LogStruct[]): number[] {
+  return latestEntryPerDay(history).map(({ entry }) => entry.value);
+}
+
+/** A file of the decoded photo text named by the current time; undefined for no text. */
+export function stringtoImage(text: string | null | undefined): KlUploadedFile | undefined {
+  if (text === null || text === undefined) return undefined;
+  return new KlUploadedFile({ name: fileName(), bytes: decodeBase64(text) });
+}
+
+export function imagetoString(file: KlUploadedFile): string {
+  return encodeBase64(file.bytes);
+}
+
+/** The decodable photo texts as files, in order; empty texts are skipped and bad ones logged. */
+export function getAllImages(texts: readonly string[]): KlUploadedFile[] {
+  const files: KlUploadedFile[] = [];
+  for (const text of texts) {
+    if (text === '') continue;
+    try {
+      files.push(new KlUploadedFile({ name: fileName(), bytes: decodeBase64(text) }));
+    } catch (error) {
+      console.log(`Error decoding base64 string: ${String(error)}`);
+    }
+  }
+  return files;
+}
+
+function fileName(): string {
+  return `${Date.now()}.jpg`;
+}
+
+const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const BASE64_VALUES = new Int16Array(128).fill(-1);
+for (let i = 0; i < BASE64_ALPHABET.length; i++) BASE64_VALUES[BASE64_ALPHABET.charCodeAt(i)] = i;
+
+/** Strict standard base64 with padding: no white space, no URL-safe letters, a length divisible by 4. */
+function decodeBase64(text: string): Uint8Array {
+  if (text.length % 4 !== 0)
+    throw new SyntaxError(`Invalid base64 length ${text.length} (not a multiple of 4)`);
+  let padding = 0;
+  if (text.endsWith('==')) padding = 2;
+  else if (text.endsWith('=')) padding = 1;
+  const bytes = new Uint8Array((text.length / 4) * 3 - padding);
+  const dataLength = text.length - padding;
+  let out = 0;
+  let buffer = 0;
+  for (let i = 0; i < dataLength; i++) {
+    const code = text.charCodeAt(i);
+    const value = code < 128 ? (BASE64_VALUES[code] ?? -1) : -1;
+    if (value < 0) throw new SyntaxError(`Invalid base64 character at position ${i}`);
+    buffer = (buffer << 6) | value;
+    if ((i & 3) === 3) {
+      bytes[out++] = buffer >> 16;
+      bytes[out++] = (buffer >> 8) & 0xff;
+      bytes[out++] = buffer & 0xff;
+      buffer = 0;
+    }
+  }
+  if (padding === 2) bytes[out] = buffer >> 4;
+  if (padding === 1) {
+    bytes[out++] = buffer >> 10;
+    bytes[out] = (buffer >> 2) & 0xff;
+  }
+  return bytes;
+}
+
+function encodeBase64(bytes: Uint8Array): string {
+  const chunks: string[] = [];
+  const chunkSize = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunkSize) {
+    chunks.push(String.fromCharCode(...bytes.subarray(i, i + chunkSize)));
+  }
+  return btoa(chunks.join(''));
+}
