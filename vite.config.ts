@@ -1,16 +1,26 @@
 import { defineConfig, type Plugin } from 'vitest/config';
+import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The production page may load nothing but its own files. The dev server needs inline scripts for
 // hot reload, so the policy is only written into the built page.
-function contentSecurityPolicy(): Plugin {
+// A build with a Firebase configuration also lets the analytics SDK load its tag script and send events.
+function contentSecurityPolicy(withAnalytics: boolean): Plugin {
+  const analyticsScripts = withAnalytics ? ' https://www.googletagmanager.com' : '';
+  const analyticsConnections = withAnalytics
+    ? ' https://*.googleapis.com https://*.google-analytics.com https://*.analytics.google.com https://www.googletagmanager.com'
+    : '';
+  const analyticsImages = withAnalytics
+    ? ' https://*.google-analytics.com https://www.googletagmanager.com'
+    : '';
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self'${analyticsScripts}`,
     "style-src 'self'",
-    "img-src 'self' data: blob:",
+    `img-src 'self' data: blob:${analyticsImages}`,
     "font-src 'self'",
-    "connect-src 'self'",
+    `connect-src 'self'${analyticsConnections}`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
@@ -29,8 +39,47 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+// Installable, and startable offline: the service worker precaches the whole built app and answers
+// every in-app location with index.html, so deep links work without the network too.
+function installableApp(): Plugin[] {
+  return VitePWA({
+    registerType: 'autoUpdate',
+    injectRegister: 'script-defer',
+    manifest: {
+      name: 'Trivo',
+      short_name: 'Trivo',
+      description: 'A private body-measurement tracker.',
+      lang: 'en',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: '#FFE5DE',
+      theme_color: '#FFE5DE',
+      icons: [
+        { src: '/assets/images/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/assets/images/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/assets/images/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,gif,webp,woff,woff2,ttf,json}'],
+      // Only the bundler's own output carries a content hash in its name; the pictures under
+      // assets/images keep their names, so they need a revision to be refreshed when they change.
+      dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+      inlineWorkboxRuntime: true,
+    },
+  });
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    contentSecurityPolicy(Boolean(loadEnv(mode, process.cwd(), 'VITE_').VITE_FIREBASE_CONFIG)),
+    installableApp(),
+  ],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', sourcemap: true },
@@ -43,4 +92,4 @@ export default defineConfig({
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/vitest.json' },
   },
-});
+}));

@@ -1,0 +1,13 @@
+import { expect, test } from '@playwright/test';
+
+test('a second tab says Trivo is already open, and does not load the app', async ({ context }) => {
+  const first = await context.newPage();
+  await first.goto('/');
+  await expect(first.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('alert')).toHaveText('Trivo is already open in another tab.');
+  await expect(second.getByTestId('splash')).toHaveCount(0);
+  await expect(second.getByRole('heading', { name: 'HomePage' })).toHaveCount(0);
+});

@@ -1,0 +1,369 @@
+import {
+  createElement,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+
+export type Curve = (t: number) => number;
+
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  const sample = (a: number, b: number, t: number) =>
+    3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
+  return (x) => {
+    if (x <= 0) return 0;
+    if (x >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 40; i++) {
+      const mid = (lo + hi) / 2;
+      if (sample(x1, x2, mid) < x) lo = mid;
+      else hi = mid;
+    }
+    return sample(y1, y2, (lo + hi) / 2);
+  };
+}
+
+export const Curves = {
+  linear: ((t) => t) as Curve,
+  easeInOut: cubicBezier(0.42, 0, 0.58, 1),
+  easeIn: cubicBezier(0.42, 0, 1, 1),
+  easeOut: cubicBezier(0, 0, 0.58, 1),
+} as const;
+
+export interface Offset {
+  dx: number;
+  dy: number;
+}
+
+/** A 4-by-4 matrix in column-major order, as CSS `matrix3d` takes it. */
+export type Matrix4 = number[];
+
+function multiply(a: Matrix4, b: Matrix4): Matrix4 {
+  const out = new Array<number>(16).fill(0);
+  for (let col = 0; col < 4; col++) {
+    for (let row = 0; row < 4; row++) {
+      let sum = 0;
+      for (let k = 0; k < 4; k++) sum += (a[k * 4 + row] ?? 0) * (b[col * 4 + k] ?? 0);
+      out[col * 4 + row] = sum;
+    }
+  }
+  return out;
+}
+
+/**
+ * The tilt transform: perspective (row 3, column 2 set to 0.001, which carries z into w), then a
+ * rotation about x by `dx` and about y by `dy` radians. CSS applies it about the element's centre.
+ */
+export function tiltMatrix(dx: number, dy: number): Matrix4 {
+  const perspective = [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0.001, 0, 0, 0, 1];
+  const cx = Math.cos(dx);
+  const sx = Math.sin(dx);
+  const rotateX = [1, 0, 0, 0, 0, cx, sx, 0, 0, -sx, cx, 0, 0, 0, 0, 1];
+  const cy = Math.cos(dy);
+  const sy = Math.sin(dy);
+  const rotateY = [cy, 0, -sy, 0, 0, 1, 0, 0, sy, 0, cy, 0, 0, 0, 0, 1];
+  return multiply(multiply(perspective, rotateX), rotateY);
+}
+
+interface Frame {
+  opacity: number;
+  /** CSS transform functions, outermost first. */
+  transforms: string[];
+  visible: boolean;
+}
+
+export interface EffectTiming {
+  delay?: number;
+  duration?: number;
+  curve?: Curve;
+}
+
+const DEFAULT_EFFECT_DURATION_MS = 300;
+
+/** One animated property of an element, with its own delay, duration and curve. */
+export abstract class KlEffect<T> {
+  readonly delay: number;
+  readonly duration: number;
+  readonly curve: Curve;
+
+  constructor(
+    readonly begin: T,
+    readonly end: T,
+    timing: EffectTiming = {},
+  ) {
+    this.delay = timing.delay ?? 0;
+    this.duration = timing.duration ?? DEFAULT_EFFECT_DURATION_MS;
+    this.curve = timing.curve ?? Curves.linear;
+  }
+
+  get endTime(): number {
+    return this.delay + this.duration;
+  }
+
+  /** The curved progress of this effect at `ms` after the animation started. */
+  progressAt(ms: number): number {
+    if (ms < this.delay) return 0;
+    if (this.duration <= 0) return 1;
+    return this.curve(Math.min(1, (ms - this.delay) / this.duration));
+  }
+
+  abstract applyTo(frame: Frame, t: number): void;
+}
+
+const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
+
+export class FadeEffect extends KlEffect<number> {
+  applyTo(frame: Frame, t: number): void {
+    frame.opacity *= lerp(this.begin, this.end, t);
+  }
+}
+
+/** Shifts the element by the offset in pixels; it ends at its laid-out place when `end` is (0, 0). */
+export class MoveEffect extends KlEffect<Offset> {
+  applyTo(frame: Frame, t: number): void {
+    frame.transforms.unshift(
+      `translate(${lerp(this.begin.dx, this.end.dx, t)}px, ${lerp(this.begin.dy, this.end.dy, t)}px)`,
+    );
+  }
+}
+
+/** Rotates about the centre; values are in turns. */
+export class RotateEffect extends KlEffect<number> {
+  applyTo(frame: Frame, t: number): void {
+    frame.transforms.unshift(`rotate(${lerp(this.begin, this.end, t)}turn)`);
+  }
+}
+
+/** Keeps the element hidden (`begin` false) until the effect's end, then shows it as `end` says. */
+export class VisibilityEffect extends KlEffect<boolean> {
+  constructor(timing: EffectTiming = {}, begin = false, end = true) {
+    super(begin, end, { duration: 0, ...timing });
+  }
+
+  applyTo(frame: Frame, t: number): void {
+    frame.visible &&= t >= 1 ? this.end : this.begin;
+  }
+}
+
+export class TiltEffect extends KlEffect<Offset> {
+  applyTo(frame: Frame, t: number): void {
+    const m = tiltMatrix(lerp(this.begin.dx, this.end.dx, t), lerp(this.begin.dy, this.end.dy, t));
+    frame.transforms.unshift(`matrix3d(${m.map((v) => Number(v.toFixed(6))).join(', ')})`);
+  }
+}
+
+export type Effect = KlEffect<number> | KlEffect<Offset> | KlEffect<boolean>;
+
+export function fadeInEffects(): Effect[] {
+  return [new FadeEffect(0.0, 1.0, { delay: 0, duration: 790, curve: Curves.easeInOut })];
+}
+
+export function slideUpFadeInEffects(): Effect[] {
+  return [
+    new MoveEffect({ dx: 0, dy: 20 }, { dx: 0, dy: 0 }, { delay: 0, duration: 600, curve: Curves.easeInOut }),
+    new FadeEffect(0.0, 1.0, { delay: 0, duration: 600, curve: Curves.easeInOut }),
+  ];
+}
+
+export function fadeInSlideDownEffects(): Effect[] {
+  return [
+    new FadeEffect(0.0, 1.0, { delay: 0, duration: 600, curve: Curves.easeInOut }),
+    new MoveEffect(
+      { dx: 0, dy: -20 },
+      { dx: 0, dy: 0 },
+      { delay: 0, duration: 600, curve: Curves.easeInOut },
+    ),
+  ];
+}
+
+function frameAt(effects: readonly Effect[], ms: number): Keyframe {
+  const frame: Frame = { opacity: 1, transforms: [], visible: true };
+  for (const effect of effects) effect.applyTo(frame, effect.progressAt(ms));
+  return {
+    opacity: frame.opacity,
+    transform: frame.transforms.length ? frame.transforms.join(' ') : 'none',
+    visibility: frame.visible ? 'visible' : 'hidden',
+  };
+}
+
+/** The effects as sampled keyframes, so that any mix of delays, curves and custom effects plays exactly. */
+export function effectKeyframes(effects: readonly Effect[]): { keyframes: Keyframe[]; duration: number } {
+  const duration = Math.max(0, ...effects.map((e) => e.endTime));
+  if (duration === 0) return { keyframes: [frameAt(effects, 0)], duration };
+  const steps = Math.min(60, Math.max(2, Math.ceil(duration / 16)));
+  const keyframes: Keyframe[] = [];
+  for (let i = 0; i <= steps; i++)
+    keyframes.push({ ...frameAt(effects, (duration * i) / steps), offset: i / steps });
+  return { keyframes, duration };
+}
+
+export const AnimationTrigger = {
+  onPageLoad: 'onPageLoad',
+  onActionTrigger: 'onActionTrigger',
+} as const;
+export type AnimationTrigger = (typeof AnimationTrigger)[keyof typeof AnimationTrigger];
+
+/** "AnimationTrigger.onPageLoad". */
+export function animationTriggerText(trigger: AnimationTrigger): string {
+  return `AnimationTrigger.${trigger}`;
+}
+
+/** Drives an action-triggered animation from 0 (the effects' start) to 1 (their end) and back. */
+export class AnimationController {
+  private animation: Animation | undefined;
+  private restingAt: 0 | 1 = 0;
+
+  get value(): number {
+    const animation = this.animation;
+    if (!animation) return this.restingAt;
+    const duration = Number(animation.effect?.getTiming().duration ?? 0);
+    const time = Number(animation.currentTime ?? 0);
+    return duration > 0 ? Math.min(1, Math.max(0, time / duration)) : this.restingAt;
+  }
+
+  forward(): Promise<void> {
+    return this.run(1);
+  }
+
+  reverse(): Promise<void> {
+    return this.run(0);
+  }
+
+  reset(): void {
+    this.restingAt = 0;
+    if (this.animation) {
+      this.animation.pause();
+      this.animation.currentTime = 0;
+    }
+  }
+
+  /** Binds the controller to the element's animation, which rests where the controller is. */
+  attach(animation: Animation, duration: number): void {
+    this.animation = animation;
+    animation.pause();
+    animation.currentTime = this.restingAt * duration;
+  }
+
+  detach(animation: Animation): void {
+    if (this.animation === animation) this.animation = undefined;
+  }
+
+  private async run(target: 0 | 1): Promise<void> {
+    this.restingAt = target;
+    const animation = this.animation;
+    if (!animation || this.value === target) return;
+    animation.playbackRate = target === 1 ? 1 : -1;
+    animation.play();
+    try {
+      await animation.finished;
+    } catch {
+      // cancelled by an unmount or a newer run
+    }
+  }
+}
+
+export interface AnimationInfoOptions {
+  trigger: AnimationTrigger;
+  effectsBuilder: () => Effect[];
+}
+
+export class AnimationInfo {
+  readonly trigger: AnimationTrigger;
+  readonly effectsBuilder: () => Effect[];
+  private madeController: AnimationController | undefined;
+  private cachedEffects: readonly Effect[] | undefined;
+
+  constructor({ trigger, effectsBuilder }: AnimationInfoOptions) {
+    this.trigger = trigger;
+    this.effectsBuilder = effectsBuilder;
+  }
+
+  /** Built on the first read; every later read gives the same list. */
+  get effects(): readonly Effect[] {
+    this.cachedEffects ??= this.effectsBuilder();
+    return this.cachedEffects;
+  }
+
+  get hasController(): boolean {
+    return this.madeController !== undefined;
+  }
+
+  /** Made by `setupAnimations`; reading it earlier is a programming error. */
+  get controller(): AnimationController {
+    if (!this.madeController) throw new Error('AnimationInfo.controller read before setupAnimations made it');
+    return this.madeController;
+  }
+
+  set controller(controller: AnimationController) {
+    if (this.madeController) throw new Error('AnimationInfo.controller is set once');
+    this.madeController = controller;
+  }
+}
+
+export function isActionTriggered(info: AnimationInfo): boolean {
+  return info.trigger === AnimationTrigger.onActionTrigger;
+}
+
+export function createAnimation(info: AnimationInfo): void {
+  info.controller = new AnimationController();
+}
+
+export function setupAnimations(infos: Iterable<AnimationInfo>): void {
+  for (const info of infos) createAnimation(info);
+}
+
+/**
+ * A page's or component's animations, made once per mount: the action-triggered ones get their
+ * controllers here, before the first render uses them.
+ */
+export function useAnimationsMap<K extends string>(
+  build: () => Record<K, AnimationInfo>,
+): Record<K, AnimationInfo> {
+  const [map] = useState(() => {
+    const infos = build();
+    setupAnimations(Object.values<AnimationInfo>(infos).filter(isActionTriggered));
+    return infos;
+  });
+  return map;
+}
+
+const wrapperStyle: CSSProperties = { transformOrigin: '50% 50%' };
+
+function AnimatedElement({ info, children }: { info: AnimationInfo; children?: ReactNode }) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (!element || typeof element.animate !== 'function') return;
+    const { keyframes, duration } = effectKeyframes(info.effects);
+    const animation = element.animate(keyframes, { duration, fill: 'both', easing: 'linear' });
+    if (!isActionTriggered(info)) return () => animation.cancel();
+    const controller = info.controller;
+    controller.attach(animation, duration);
+    return () => {
+      controller.detach(animation);
+      animation.cancel();
+    };
+  }, [element, info]);
+  return createElement('div', { ref: setElement, style: wrapperStyle }, children);
+}
+
+function requireInfo(info: AnimationInfo | undefined): AnimationInfo {
+  if (!info) throw new Error('No AnimationInfo under that key in animationsMap');
+  return info;
+}
+
+/** Plays the effects once, forward, when the element is first shown, and stays at their end. */
+export function animateOnPageLoad(element: ReactNode, info: AnimationInfo | undefined): ReactElement {
+  return createElement(AnimatedElement, { info: requireInfo(info) }, element);
+}
+
+/** Binds the effects to the info's controller; the element rests at their start until it is driven. */
+export function animateOnActionTrigger(element: ReactNode, info: AnimationInfo | undefined): ReactElement {
+  const checked = requireInfo(info);
+  if (!isActionTriggered(checked))
+    throw new Error('animateOnActionTrigger needs an onActionTrigger AnimationInfo');
+  if (!checked.hasController) throw new Error('AnimationInfo has no controller: run setupAnimations first');
+  return createElement(AnimatedElement, { info: checked }, element);
+}

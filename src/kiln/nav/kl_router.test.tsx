@@ -1,0 +1,333 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { logFirebaseEvent, setAnalyticsTransport } from '../../backend/analytics';
+import { MemoryAnalyticsTransport } from '../../platform/analytics/memory';
+import { BuildContextScope, type BuildContext } from '../build_context';
+import { useInitState } from '../kiln_model';
+import { KlRoute } from './kl_route';
+import { KlRouter } from './kl_router';
+import { KlRouterView } from './kl_router_view';
+import { safePop } from './safe_pop';
+import { kTransitionInfoKey, TransitionInfo } from './transition_info';
+
+function TestPage({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  useInitState(() => logFirebaseEvent('screen_view', { screen_name: name }));
+  return (
+    <section aria-label={name}>
+      <h1>{name}</h1>
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
+        {`${name} taps: ${count}`}
+      </button>
+    </section>
+  );
+}
+
+function makeRouter(): KlRouter {
+  const route = (name: string, path: string) =>
+    new KlRoute({ name, path, builder: () => <TestPage name={name} /> }).toRoute();
+  return new KlRouter({
+    routes: [route('_initialize', '/'), route('A', '/a'), route('B', '/b'), route('C', '/c')],
+    errorPage: () => ({
+      key: 'error',
+      params: undefined as never,
+      transition: { kind: 'default', openMs: 0, closeMs: 0, origin: undefined },
+      view: () => <p>error page</p>,
+    }),
+  });
+}
+
+const fade0 = {
+  extra: {
+    [kTransitionInfoKey]: new TransitionInfo({ hasTransition: true, transitionType: 'fade', duration: 0 }),
+  },
+};
+
+/** Stands in for the Web Animations API, which jsdom lacks: every animation waits for `finishAll`. */
+function stubAnimations() {
+  const running: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; finish: () => void }[] = [];
+  Element.prototype.animate = function (
+    keyframes: Keyframe[] | PropertyIndexedKeyframes | null,
+    options?: number | KeyframeAnimationOptions,
+  ) {
+    let finish!: () => void;
+    const finished = new Promise<void>((resolve) => (finish = resolve));
+    running.push({
+      keyframes: keyframes as Keyframe[],
+      options: options as KeyframeAnimationOptions,
+      finish,
+    });
+    return { finished, cancel: () => undefined } as unknown as Animation;
+  };
+  return {
+    running,
+    async finishAll() {
+      await act(async () => {
+        for (const animation of running.splice(0)) animation.finish();
+        await Promise.resolve();
+      });
+    },
+  };
+}
+
+let router: KlRouter;
+let analytics: MemoryAnalyticsTransport;
+
+function renderRouter(strict = false) {
+  const context: BuildContext = {
+    navigator: router,
+    messenger: { showSnackBar: () => undefined, hideCurrentSnackBar: () => undefined },
+    showModalBottomSheet: () => Promise.resolve(undefined),
+  };
+  const tree = (
+    <BuildContextScope value={context}>
+      <KlRouterView router={router} context={context} />
+    </BuildContextScope>
+  );
+  act(() => router.start());
+  return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+}
+
+function layer(name: string): HTMLElement {
+  const element = document.querySelector<HTMLElement>(`[data-route="${name}"]:not([data-status="closing"])`);
+  if (!element) throw new Error(`no page ${name}`);
+  return element;
+}
+
+function screenViews(): unknown[] {
+  return analytics.paramsOf('screen_view').map((p) => p.screen_name);
+}
+
+async function historySettles(path: string) {
+  await act(async () => {
+    await vi.waitFor(() => expect(location.pathname).toBe(path));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+beforeEach(() => {
+  history.replaceState(null, '', '/');
+  KlRouter.locationFollowsPushes = true;
+  analytics = new MemoryAnalyticsTransport();
+  setAnalyticsTransport(analytics);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  router = makeRouter();
+});
+
+afterEach(() => {
+  router.dispose();
+  delete (Element.prototype as Partial<Element>).animate;
+});
+
+describe('the page stack', () => {
+  it('push opens on top, pop returns to the page below, and the address bar follows', async () => {
+    renderRouter();
+    act(() => router.pushNamed('A'));
+    act(() => router.pushNamed('B', { queryParameters: { side: 'Left Side' } }));
+    expect(router.stack.map((e) => e.routeName)).toEqual(['_initialize', 'A', 'B']);
+    expect(location.pathname + location.search).toBe('/b?side=Left+Side');
+    expect(router.canPop()).toBe(true);
+
+    act(() => router.pop());
+    expect(router.stack.map((e) => e.routeName)).toEqual(['_initialize', 'A']);
+    await historySettles('/a');
+  });
+
+  it('go replaces the whole stack, so nothing is left to pop', async () => {
+    renderRouter();
+    act(() => router.pushNamed('A'));
+    act(() => router.pushNamed('B'));
+    act(() => router.goNamed('C'));
+    expect(router.stack.map((e) => e.routeName)).toEqual(['C']);
+    expect(router.canPop()).toBe(false);
+    await historySettles('/c');
+  });
+
+  it('the browser back button after a go never shows a page the go replaced', async () => {
+    history.pushState(null, '', '/before-the-app');
+    history.pushState(null, '', '/');
+    renderRouter();
+    act(() => router.pushNamed('A'));
+    act(() => router.pushNamed('B'));
+    act(() => router.goNamed('C'));
+    await historySettles('/c');
+
+    await act(async () => {
+      history.back();
+      await vi.waitFor(() => expect(location.pathname).toBe('/before-the-app'));
+    });
+    expect(router.stack.map((e) => e.routeName)).toEqual([undefined]);
+    expect(screen.queryByRole('heading', { name: 'A' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'B' })).toBeNull();
+  });
+
+  it('the browser back button pops the top page', async () => {
+    renderRouter();
+    act(() => router.pushNamed('A'));
+    act(() => router.pushNamed('B'));
+    await historySettles('/b');
+    await act(async () => {
+      history.back();
+      await vi.waitFor(() => expect(router.stack.map((e) => e.routeName)).toEqual(['_initialize', 'A']));
+    });
+    expect(location.pathname).toBe('/a');
+  });
+
+  it('safePop on the only page goes to "/"', async () => {
+    history.replaceState(null, '', '/b');
+    renderRouter();
+    const context = { navigator: router } as unknown as BuildContext;
+    expect(router.canPop()).toBe(false);
+    act(() => safePop(context));
+    expect(router.stack.map((e) => e.routeName)).toEqual(['_initialize']);
+    await historySettles('/');
+  });
+
+  it('safePop with a page below pops instead of going home', () => {
+    renderRouter();
+    act(() => router.pushNamed('A'));
+    act(() => router.pushNamed('B'));
+    act(() => safePop({ navigator: router } as unknown as BuildContext));
+    expect(router.stack.map((e) => e.routeName)).toEqual(['_initialize', 'A']);
+  });
+
+  it('a deep link opens its route with its query, and an unknown location opens the error page', () => {
+    history.replaceState(null, '', '/a?side=Left%20Side');
+    renderRouter();
+    expect(router.stack.map((e) => e.routeName)).toEqual(['A']);
+    expect(router.stack[0]?.page.params.allParams).toEqual({ side: 'Left Side' });
+    router.dispose();
+
+    history.replaceState(null, '', '/nowhere');
+    router = makeRouter();
+    renderRouter();
+    expect(screen.getByText('error page')).toBeInTheDocument();
+  });
+
+  it('writes one console line per navigation', () => {
+    const info = vi.mocked(console.info);
+    renderRouter();
+    info.mockClear();
+    act(() => router.pushNamed('A'));
+    act(() => router.goNamed('B'));
+    act(() => router.pushNamed('C'));
+    act(() => router.pop());
+    expect(info.mock.calls.map((c) => String(c[0]))).toEqual([
+      'router: pushing /a',
+      'router: going to /b',
+      'router: pushing /c',
+      'router: popping to /b',
+    ]);
+  });
+
+  it('throws on a route name that does not exist', () => {
+    renderRouter();
+    expect(() => router.pushNamed('Nope')).toThrow('No route named "Nope"');
+  });
+});
+
+describe('covered pages', () => {
+  it('stay mounted with their state, hidden and inert, and log no second page view', async () => {
+    const animations = stubAnimations();
+    renderRouter(true);
+    act(() => router.pushNamed('A'));
+    await animations.finishAll();
+    act(() => screen.getByRole('button', { name: 'A taps: 0' }).click());
+
+    act(() => router.pushNamed('B'));
+    await animations.finishAll();
+    expect(layer('A')).toHaveStyle({ visibility: 'hidden' });
+    expect(layer('A').hasAttribute('inert')).toBe(true);
+    expect(layer('B').hasAttribute('inert')).toBe(false);
+
+    act(() => router.pop());
+    await animations.finishAll();
+    expect(layer('A')).toHaveStyle({ visibility: 'visible' });
+    expect(layer('A').hasAttribute('inert')).toBe(false);
+    expect(screen.getByRole('button', { name: 'A taps: 1' })).toBeInTheDocument();
+    expect(screenViews()).toEqual(['_initialize', 'A', 'B']);
+  });
+
+  it('the page below stays visible until the new page has fully come in', async () => {
+    const animations = stubAnimations();
+    renderRouter();
+    act(() => router.pushNamed('A'));
+    expect(layer('_initialize')).toHaveStyle({ visibility: 'visible' });
+    await animations.finishAll();
+    expect(layer('_initialize')).toHaveStyle({ visibility: 'hidden' });
+  });
+});
+
+describe('page transitions', () => {
+  it('a fade with duration 0 opens at once, and going back still takes the 300 ms exit', async () => {
+    const animations = stubAnimations();
+    renderRouter();
+    act(() => router.pushNamed('A', fade0));
+    expect(animations.running).toHaveLength(0);
+    expect(layer('_initialize')).toHaveStyle({ visibility: 'hidden' });
+
+    act(() => router.pop());
+    expect(animations.running).toHaveLength(1);
+    expect(animations.running[0]?.options).toMatchObject({ duration: 300, direction: 'reverse' });
+    expect(animations.running[0]?.keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+    expect(document.querySelector('[data-status="closing"]')).not.toBeNull();
+    await animations.finishAll();
+    expect(document.querySelector('[data-status="closing"]')).toBeNull();
+  });
+
+  it.each([
+    ['fade', 300, [{ opacity: 0 }, { opacity: 1 }]],
+    ['topToBottom', 300, [{ transform: 'translateY(-100%)' }, { transform: 'translateY(0)' }]],
+    ['leftToRight', 300, [{ transform: 'translateX(-100%)' }, { transform: 'translateX(0)' }]],
+    ['scale', 450, [{ transform: 'scale(0)' }, { transform: 'scale(1)' }]],
+  ] as const)('a %s transition plays its kind for its duration', (kind, duration, keyframes) => {
+    const animations = stubAnimations();
+    renderRouter();
+    const info = new TransitionInfo({ hasTransition: true, transitionType: kind, duration });
+    act(() => router.pushNamed('A', { extra: { [kTransitionInfoKey]: info } }));
+    expect(animations.running[0]?.options).toMatchObject({ duration });
+    expect(animations.running[0]?.keyframes).toEqual(keyframes);
+  });
+
+  it('a navigation without an extra object gets the default page transition', () => {
+    const animations = stubAnimations();
+    renderRouter();
+    act(() => router.pushNamed('A'));
+    expect(animations.running[0]?.options).toMatchObject({ duration: 300 });
+    expect(animations.running[0]?.keyframes[0]).toMatchObject({ opacity: 0, transform: 'translateY(25%)' });
+  });
+});
+
+describe('overlay history entries', () => {
+  it('the back button dismisses the overlay and leaves the page stack alone', async () => {
+    renderRouter();
+    act(() => router.pushNamed('A'));
+    await historySettles('/a');
+    const onBack = vi.fn();
+    router.openOverlay(onBack);
+    await act(async () => {
+      history.back();
+      await vi.waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+    });
+    expect(router.stack.map((e) => e.routeName)).toEqual(['_initialize', 'A']);
+
+    await act(async () => {
+      history.back();
+      await vi.waitFor(() => expect(router.stack.map((e) => e.routeName)).toEqual(['_initialize']));
+    });
+  });
+
+  it('an overlay that closes by itself takes its history entry with it', async () => {
+    renderRouter();
+    act(() => router.pushNamed('A'));
+    const onBack = vi.fn();
+    const handle = router.openOverlay(onBack);
+    handle.close();
+    await historySettles('/a');
+    await act(async () => {
+      history.back();
+      await vi.waitFor(() => expect(router.stack.map((e) => e.routeName)).toEqual(['_initialize']));
+    });
+    expect(onBack).not.toHaveBeenCalled();
+  });
+});

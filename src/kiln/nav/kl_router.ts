@@ -1,0 +1,405 @@
+import type { KlNavigator, NavOptions } from '../build_context';
+import type { KlRouterState } from './kl_parameters';
+import type { RouterPage, RouterRoute } from './kl_route';
+
+/** One page of the stack as the view draws it. */
+export interface PageEntry {
+  readonly key: string;
+  /** The route's name; undefined for the error page of an unknown location. */
+  readonly routeName: string | undefined;
+  readonly location: string;
+  readonly page: RouterPage;
+  /** `closing`: popped, playing its exit; `replaced`: gone by a go, shown until the new page is in. */
+  readonly status: 'active' | 'closing' | 'replaced';
+  /** Whether its entrance has finished (so the pages below it may be hidden). */
+  readonly entered: boolean;
+  readonly animateIn: boolean;
+}
+
+export interface OverlayHandle {
+  /** Removes the overlay's history entry, when the overlay closes by itself. */
+  close(): void;
+}
+
+interface HistoryState {
+  sid: string;
+  gen: number;
+  idx: number;
+}
+
+type HistoryOp =
+  | { kind: 'push'; state: Record<string, HistoryState>; url: string }
+  | { kind: 'replace'; state: Record<string, HistoryState>; url: string }
+  | { kind: 'go'; delta: number };
+
+const HISTORY_KEY = 'trivoRouter';
+const TRAVERSAL_TIMEOUT_MS = 1000;
+
+function readHistoryState(value: unknown): HistoryState | undefined {
+  if (typeof value !== 'object' || value === null || !(HISTORY_KEY in value)) return undefined;
+  const state = (value as Record<string, unknown>)[HISTORY_KEY];
+  if (typeof state !== 'object' || state === null) return undefined;
+  const { sid, gen, idx } = state as Record<string, unknown>;
+  if (typeof sid !== 'string' || typeof gen !== 'number' || typeof idx !== 'number') return undefined;
+  return { sid, gen, idx };
+}
+
+function locationOf(path: string, query: Readonly<Record<string, string>>): string {
+  const search = new URLSearchParams(query).toString();
+  return search ? `${path}?${search}` : path;
+}
+
+function matchPath(pattern: string, path: string): Record<string, string> | undefined {
+  const want = pattern.split('/');
+  const have = path.split('/');
+  if (want.length !== have.length) return undefined;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    const part = want[i] ?? '';
+    const actual = have[i] ?? '';
+    if (part.startsWith(':')) {
+      if (!actual) return undefined;
+      params[part.slice(1)] = decodeURIComponent(actual);
+    } else if (part !== actual) {
+      return undefined;
+    }
+  }
+  return params;
+}
+
+export interface KlRouterOptions {
+  routes: readonly RouterRoute[];
+  /** Builds the page for a location that matches no route. */
+  errorPage: (state: KlRouterState) => RouterPage;
+  /** The router re-renders its pages whenever this notifies. */
+  refresh?: { addListener(listener: () => void): () => void };
+  window?: Window;
+}
+
+/**
+ * The page stack. A phone app's navigation is a stack, while the browser keeps one linear history, so
+ * the router mirrors every page (and every open overlay, such as a bottom sheet) as one history entry
+ * of its own: the back button pops, and a go first rewinds the browser to the stack's first entry so
+ * that going back afterwards never reaches a page the go replaced.
+ */
+export class KlRouter implements KlNavigator {
+  /**
+   * Whether the address bar follows pushed pages too, not only gone-to locations. Start-up switches it
+   * on before the router is made.
+   */
+  static locationFollowsPushes = false;
+
+  private readonly routes: readonly RouterRoute[];
+  private readonly errorPage: (state: KlRouterState) => RouterPage;
+  private readonly win: Window;
+  private readonly listeners = new Set<() => void>();
+  private readonly unsubscribeRefresh: (() => void) | undefined;
+
+  private rendered: PageEntry[] = [];
+  private overlays: { id: number; onBack: () => void }[] = [];
+  private nextKey = 0;
+  private refreshes = 0;
+  private snapshot: { entries: readonly PageEntry[]; refreshes: number } = { entries: [], refreshes: 0 };
+
+  private readonly sid = Math.random().toString(36).slice(2);
+  private gen = 0;
+  private pos = 0;
+  private baseLocation = '/';
+  private readonly ops: HistoryOp[] = [];
+  private traversing: ReturnType<typeof setTimeout> | undefined;
+  private started = false;
+
+  constructor(options: KlRouterOptions) {
+    this.routes = options.routes;
+    this.errorPage = options.errorPage;
+    this.win = options.window ?? window;
+    this.unsubscribeRefresh = options.refresh?.addListener(() => {
+      this.refreshes += 1;
+      this.emit();
+    });
+  }
+
+  /** Opens the location in the address bar (a deep link, or "/") and starts following the history. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.win.addEventListener('popstate', this.onPopState);
+    const { pathname, search } = this.win.location;
+    this.resetTo(pathname, search, 'opening');
+  }
+
+  dispose(): void {
+    this.win.removeEventListener('popstate', this.onPopState);
+    this.unsubscribeRefresh?.();
+    clearTimeout(this.traversing);
+    this.listeners.clear();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** What the view draws: every page still shown, bottom first, and a counter of refreshes. */
+  getSnapshot = (): { entries: readonly PageEntry[]; refreshes: number } => this.snapshot;
+
+  /** The active pages, bottom first. */
+  get stack(): readonly PageEntry[] {
+    return this.rendered.filter((e) => e.status === 'active');
+  }
+
+  get location(): string {
+    return this.stack.at(-1)?.location ?? '/';
+  }
+
+  pushNamed(name: string, options: NavOptions = {}): void {
+    const entry = this.entryFor(this.routeNamed(name), options, true);
+    this.dismissOverlays();
+    this.rendered = [...this.rendered, entry];
+    this.pos += 1;
+    const url = KlRouter.locationFollowsPushes ? entry.location : this.baseLocation;
+    this.enqueue({ kind: 'push', state: this.historyState(this.pos), url });
+    this.log('pushing', entry.location);
+    this.emit();
+  }
+
+  goNamed(name: string, options: NavOptions = {}): void {
+    const entry = this.entryFor(this.routeNamed(name), options, true);
+    this.dismissOverlays();
+    this.replaceStack(entry);
+    this.log('going to', entry.location);
+    this.emit();
+  }
+
+  pop(): void {
+    if (this.overlays.length > 0) {
+      this.closeTopOverlay();
+      return;
+    }
+    if (this.stack.length < 2) {
+      console.warn('router: nothing to pop');
+      return;
+    }
+    this.popPages(1);
+    this.pos -= 1;
+    this.enqueue({ kind: 'go', delta: -1 });
+    this.log('popping to', this.location);
+    this.emit();
+  }
+
+  canPop(): boolean {
+    return this.overlays.length > 0 || this.stack.length > 1;
+  }
+
+  /**
+   * Gives an overlay its own history entry, so that the back button dismisses it (calling `onBack`)
+   * instead of popping the page below.
+   */
+  openOverlay(onBack: () => void): OverlayHandle {
+    const id = ++this.nextKey;
+    this.overlays.push({ id, onBack });
+    this.pos += 1;
+    this.enqueue({ kind: 'push', state: this.historyState(this.pos), url: this.currentUrl() });
+    return {
+      close: () => {
+        const index = this.overlays.findIndex((o) => o.id === id);
+        if (index < 0) return;
+        this.overlays.splice(index, 1);
+        this.pos -= 1;
+        this.enqueue({ kind: 'go', delta: -1 });
+      },
+    };
+  }
+
+  /** The view reports that a page's entrance has finished. */
+  markEntered(key: string): void {
+    const entry = this.rendered.find((e) => e.key === key);
+    if (!entry || entry.entered) return;
+    let next = this.rendered.map((e) => (e === entry ? { ...e, entered: true } : e));
+    if (this.stack.at(-1)?.key === key) next = next.filter((e) => e.status !== 'replaced');
+    this.rendered = next;
+    this.emit();
+  }
+
+  /** The view reports that a popped page has finished its exit. */
+  removeClosed(key: string): void {
+    const next = this.rendered.filter((e) => !(e.key === key && e.status === 'closing'));
+    if (next.length === this.rendered.length) return;
+    this.rendered = next;
+    this.emit();
+  }
+
+  private routeNamed(name: string): RouterRoute {
+    const route = this.routes.find((r) => r.name === name);
+    if (!route) throw new Error(`No route named "${name}"`);
+    return route;
+  }
+
+  private entryFor(
+    route: RouterRoute | undefined,
+    options: NavOptions,
+    animateIn: boolean,
+    path = route?.path ?? '/',
+    pathParameters: Record<string, string> = {},
+  ): PageEntry {
+    const queryParameters = { ...(options.queryParameters ?? {}) };
+    const state: KlRouterState = {
+      path,
+      pathParameters,
+      queryParameters,
+      extra: options.extra,
+      pageKey: `page-${++this.nextKey}`,
+    };
+    const page = route ? route.buildPage(state) : this.errorPage(state);
+    return {
+      key: page.key,
+      routeName: route?.name,
+      location: locationOf(path, queryParameters),
+      page,
+      status: 'active',
+      entered: !animateIn,
+      animateIn,
+    };
+  }
+
+  private replaceStack(entry: PageEntry): void {
+    this.rendered = [
+      ...this.rendered.map((e): PageEntry => (e.status === 'active' ? { ...e, status: 'replaced' } : e)),
+      entry,
+    ];
+    this.gen += 1;
+    if (this.pos > 0) this.enqueue({ kind: 'go', delta: -this.pos });
+    this.pos = 0;
+    this.baseLocation = entry.location;
+    this.enqueue({ kind: 'replace', state: this.historyState(0), url: entry.location });
+  }
+
+  private resetTo(pathname: string, search: string, verb: string): void {
+    const query = Object.fromEntries(new URLSearchParams(search));
+    let match: { route: RouterRoute; params: Record<string, string> } | undefined;
+    for (const route of this.routes) {
+      const params = matchPath(route.path, pathname);
+      if (params) {
+        match = { route, params };
+        break;
+      }
+    }
+    const entry = this.entryFor(match?.route, { queryParameters: query }, false, pathname, match?.params);
+    for (const overlay of this.overlays.splice(0)) overlay.onBack();
+    this.rendered = [...this.rendered.filter((e) => e.status === 'closing'), entry];
+    this.gen += 1;
+    this.pos = 0;
+    this.baseLocation = entry.location;
+    this.enqueue({ kind: 'replace', state: this.historyState(0), url: entry.location });
+    this.log(verb, entry.location);
+    this.emit();
+  }
+
+  /** Takes `count` pages off the top: the top one plays its exit, the ones under it go at once. */
+  private popPages(count: number): void {
+    const active = this.stack;
+    const removed = new Set(active.slice(active.length - count).map((e) => e.key));
+    const top = active.at(-1)?.key;
+    this.rendered = this.rendered.flatMap((e): PageEntry[] => {
+      if (!removed.has(e.key)) return [e];
+      return e.key === top ? [{ ...e, status: 'closing' }] : [];
+    });
+  }
+
+  private dismissOverlays(): void {
+    const count = this.overlays.length;
+    if (count === 0) return;
+    for (const overlay of this.overlays.splice(0).reverse()) overlay.onBack();
+    this.pos -= count;
+    this.enqueue({ kind: 'go', delta: -count });
+  }
+
+  private closeTopOverlay(): void {
+    const overlay = this.overlays.pop();
+    if (!overlay) return;
+    overlay.onBack();
+    this.pos -= 1;
+    this.enqueue({ kind: 'go', delta: -1 });
+  }
+
+  private onPopState = (event: PopStateEvent): void => {
+    if (this.traversing !== undefined) {
+      this.traversalDone();
+      return;
+    }
+    const state = readHistoryState(event.state);
+    if (state && state.sid === this.sid) {
+      if (state.gen === this.gen && state.idx === this.pos) return;
+      if (state.gen === this.gen && state.idx < this.pos) {
+        this.backTo(state.idx);
+        return;
+      }
+      if (state.idx > this.pos) {
+        // Forward to a page that was popped or replaced: its state is gone, so stay where we are.
+        this.enqueue({ kind: 'go', delta: this.pos - state.idx });
+        return;
+      }
+    }
+    const { pathname, search } = this.win.location;
+    this.resetTo(pathname, search, 'opening');
+  };
+
+  private backTo(idx: number): void {
+    let count = this.pos - idx;
+    this.pos = idx;
+    while (count > 0 && this.overlays.length > 0) {
+      this.overlays.pop()?.onBack();
+      count -= 1;
+    }
+    if (count > 0) {
+      this.popPages(Math.min(count, this.stack.length - 1));
+      this.log('back to', this.location);
+    }
+    this.emit();
+  }
+
+  private historyState(idx: number): Record<string, HistoryState> {
+    return { [HISTORY_KEY]: { sid: this.sid, gen: this.gen, idx } };
+  }
+
+  private currentUrl(): string {
+    return KlRouter.locationFollowsPushes ? this.location : this.baseLocation;
+  }
+
+  private enqueue(op: HistoryOp): void {
+    this.ops.push(op);
+    this.pump();
+  }
+
+  private pump(): void {
+    while (this.traversing === undefined) {
+      const op = this.ops.shift();
+      if (!op) return;
+      const history = this.win.history;
+      if (op.kind === 'go') {
+        if (op.delta === 0) continue;
+        this.traversing = setTimeout(() => this.traversalDone(), TRAVERSAL_TIMEOUT_MS);
+        history.go(op.delta);
+      } else if (op.kind === 'push') {
+        history.pushState(op.state, '', op.url);
+      } else {
+        history.replaceState(op.state, '', op.url);
+      }
+    }
+  }
+
+  private traversalDone(): void {
+    clearTimeout(this.traversing);
+    this.traversing = undefined;
+    this.pump();
+  }
+
+  private log(verb: string, location: string): void {
+    console.info(`router: ${verb} ${location}`);
+  }
+
+  private emit(): void {
+    this.snapshot = { entries: this.rendered, refreshes: this.refreshes };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

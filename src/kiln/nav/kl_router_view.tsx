@@ -1,0 +1,130 @@
+import { memo, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import type { BuildContext } from '../build_context';
+import { KilnTheme } from '../kiln_theme';
+import type { KlRouter, PageEntry } from './kl_router';
+import { PageErrorBoundary } from './page_error_boundary';
+import { pageEasing, pageKeyframes } from './page_transition';
+
+const stackStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+
+/** The entries to paint: from the top down, until the first active page that has fully come in. */
+function paintedKeys(entries: readonly PageEntry[]): Set<string> {
+  const painted = new Set<string>();
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i];
+    if (!entry) continue;
+    painted.add(entry.key);
+    if (entry.status === 'active' && entry.entered) break;
+  }
+  return painted;
+}
+
+/** Builds the page inside its error boundary, so that a route builder that throws is caught too. */
+function PageView({ entry, context }: { entry: PageEntry; context: BuildContext }) {
+  return entry.page.view(context);
+}
+
+interface LayerProps {
+  entry: PageEntry;
+  router: KlRouter;
+  context: BuildContext;
+  painted: boolean;
+  interactive: boolean;
+  refreshes: number;
+}
+
+/**
+ * One page. Covered pages stay mounted, so that their state survives a push and they do not start
+ * (or log their page view) again when uncovered; they are only hidden and made inert.
+ */
+const PageLayer = memo(function PageLayer({ entry, router, context, painted, interactive }: LayerProps) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const { key, status, animateIn } = entry;
+  const { transition } = entry.page;
+
+  useLayoutEffect(() => {
+    if (!element) return;
+    if (!animateIn || transition.openMs <= 0) {
+      router.markEntered(key);
+      return;
+    }
+    if (typeof element.animate !== 'function') {
+      const timer = setTimeout(() => router.markEntered(key), transition.openMs);
+      return () => clearTimeout(timer);
+    }
+    const animation = element.animate(pageKeyframes(transition), {
+      duration: transition.openMs,
+      easing: pageEasing(transition),
+      fill: 'backwards',
+    });
+    animation.finished.then(
+      () => router.markEntered(key),
+      () => undefined,
+    );
+    return () => animation.cancel();
+  }, [element, router, key, animateIn, transition]);
+
+  useLayoutEffect(() => {
+    if (!element || status !== 'closing') return;
+    if (typeof element.animate !== 'function') {
+      const timer = setTimeout(() => router.removeClosed(key), transition.closeMs);
+      return () => clearTimeout(timer);
+    }
+    const animation = element.animate(pageKeyframes(transition), {
+      duration: transition.closeMs,
+      easing: pageEasing(transition),
+      direction: 'reverse',
+      fill: 'forwards',
+    });
+    animation.finished.then(
+      () => router.removeClosed(key),
+      () => undefined,
+    );
+    return () => animation.cancel();
+  }, [element, router, key, status, transition]);
+
+  const style: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    overflowY: 'auto',
+    background: KilnTheme.of().primaryBackground,
+    visibility: painted ? 'visible' : 'hidden',
+    transformOrigin: transition.origin ?? '50% 50%',
+  };
+  return (
+    <div
+      ref={setElement}
+      style={style}
+      inert={!interactive}
+      aria-hidden={!interactive}
+      data-route={entry.routeName ?? 'error'}
+      data-status={status}
+    >
+      <PageErrorBoundary onHome={() => router.goNamed('HomePage')}>
+        <PageView entry={entry} context={context} />
+      </PageErrorBoundary>
+    </div>
+  );
+});
+
+/** Draws the router's page stack. */
+export function KlRouterView({ router, context }: { router: KlRouter; context: BuildContext }) {
+  const { entries, refreshes } = useSyncExternalStore(router.subscribe, router.getSnapshot);
+  const painted = paintedKeys(entries);
+  const topKey = entries.findLast((e) => e.status === 'active')?.key;
+  return (
+    <div style={stackStyle}>
+      {entries.map((entry) => (
+        <PageLayer
+          key={entry.key}
+          entry={entry}
+          router={router}
+          context={context}
+          painted={painted.has(entry.key)}
+          interactive={entry.key === topKey}
+          refreshes={refreshes}
+        />
+      ))}
+    </div>
+  );
+}

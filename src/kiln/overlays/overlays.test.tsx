@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import {
+  pendingWrites,
+  reportStoreUnavailable,
+  setStoreFailureListener,
+  writeSync,
+} from '../../app_state/secure_storage_extensions';
+import { MemorySecureStore } from '../../platform/secure_store/memory';
+import { KlRoute } from '../nav/kl_route';
+import { KlRouter } from '../nav/kl_router';
+import { BottomSheetHost } from './bottom_sheet_host';
+import { BottomSheetStack } from './bottom_sheet_stack';
+import { NoticeBoard } from './notice_board';
+import { PersistentNotices } from './persistent_notices';
+import { SnackBarHost } from './snack_bar_host';
+import { SnackBarQueue } from './snack_bar_queue';
+import { NOTHING_SAVED_NOTICE, showStoreFailures } from './store_notices';
+
+describe('modal bottom sheets', () => {
+  let router: KlRouter;
+  let sheets: BottomSheetStack;
+
+  beforeEach(() => {
+    history.replaceState(null, '', '/');
+    KlRouter.locationFollowsPushes = true;
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const route = (name: string, path: string) => new KlRoute({ name, path, builder: () => name }).toRoute();
+    router = new KlRouter({
+      routes: [route('_initialize', '/'), route('Settings', '/settings')],
+      errorPage: () => route('_initialize', '/').buildPage({} as never),
+    });
+    router.start();
+    router.pushNamed('Settings');
+    sheets = new BottomSheetStack(router);
+    render(<BottomSheetHost stack={sheets} />);
+  });
+
+  afterEach(() => router.dispose());
+
+  function open() {
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = sheets.show<string>((close) => (
+        <button type="button" onClick={() => close('DELETE')}>
+          Delete data
+        </button>
+      ));
+    });
+    return result;
+  }
+
+  it('resolves with the value passed to close', async () => {
+    const result = open();
+    act(() => screen.getByRole('button', { name: 'Delete data' }).click());
+    await expect(result).resolves.toBe('DELETE');
+    expect(screen.queryByRole('button', { name: 'Delete data' })).toBeNull();
+  });
+
+  it('a tap outside dismisses it with no value', async () => {
+    const result = open();
+    act(() => {
+      fireEvent.click(screen.getByTestId('bottom-sheet-scrim'));
+    });
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('the back button dismisses the sheet and does not pop the page under it', async () => {
+    await vi.waitFor(() => expect(location.pathname).toBe('/settings'));
+    const result = open();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(async () => {
+      history.back();
+      await expect(result).resolves.toBeUndefined();
+    });
+    expect(router.stack.map((e) => e.routeName)).toEqual(['_initialize', 'Settings']);
+    expect(location.pathname).toBe('/settings');
+  });
+
+  it('a sheet closed by a choice leaves no history entry behind for the back button', async () => {
+    const result = open();
+    act(() => screen.getByRole('button', { name: 'Delete data' }).click());
+    await result;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(async () => {
+      history.back();
+      await vi.waitFor(() => expect(router.stack.map((e) => e.routeName)).toEqual(['_initialize']));
+    });
+  });
+});
+
+describe('snack bars', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('show one at a time, each for its duration, the next after the current hides', () => {
+    const queue = new SnackBarQueue();
+    render(<SnackBarHost queue={queue} />);
+    act(() => {
+      queue.showSnackBar('first', { durationMs: 1000 });
+      queue.showSnackBar('second');
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('first');
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('second');
+    act(() => queue.hideCurrentSnackBar());
+    expect(screen.getByRole('status')).toHaveTextContent('');
+  });
+
+  it('the default duration is four seconds', () => {
+    const queue = new SnackBarQueue();
+    queue.showSnackBar('saved');
+    vi.advanceTimersByTime(3999);
+    expect(queue.current?.content).toBe('saved');
+    vi.advanceTimersByTime(1);
+    expect(queue.current).toBeUndefined();
+  });
+});
+
+describe('store failure notices', () => {
+  afterEach(() => setStoreFailureListener(undefined));
+
+  it('a failed write shows a snack bar naming what was not saved; an unusable store a lasting notice', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const queue = new SnackBarQueue();
+    const board = new NoticeBoard();
+    showStoreFailures(queue, board);
+    render(<PersistentNotices board={board} />);
+
+    const store = new MemorySecureStore();
+    store.failWrite('kl_weightHistory', 'QuotaExceededError');
+    await act(async () => {
+      await writeSync(store, 'kl_weightHistory', '').catch(() => undefined);
+      await pendingWrites();
+    });
+    expect(queue.current?.content).toBe('Could not save weight history: QuotaExceededError');
+
+    act(() => {
+      reportStoreUnavailable('IndexedDB is not available');
+      reportStoreUnavailable('IndexedDB is not available');
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(NOTHING_SAVED_NOTICE);
+    expect(board.getSnapshot()).toEqual([NOTHING_SAVED_NOTICE]);
+  });
+});
