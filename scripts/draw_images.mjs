@@ -1,4 +1,4 @@
-// The measurement pictures are drawn as SVG in art/ and shipped as PNG; this redraws them: node scripts/draw_images.mjs
+// The app's pictures are drawn as SVG in art/ and shipped as PNG; this redraws them: node scripts/draw_images.mjs
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
@@ -18,6 +18,9 @@ const pictures = [
   ['water_percentage', 'water_percentage.png', 192],
   ['muscle_mass', 'Muscle_Mass.png', 192],
   ['bone_mass', 'Bone_mass.png', 192],
+  ['logo', 'Logo_with_black_text.png', 1200, 600],
+  ['app_icon', 'icon-192.png', 192],
+  ['app_icon', 'icon-512.png', 512],
 ];
 
 const browser = await chromium.launch({
