@@ -1,6 +1,12 @@
 import { expect, test } from '@playwright/test';
 import type { ShellHarness } from './harness/shell_harness';
 import { openShellHarness, routeLayer, shellStack } from './drivers/shell_driver';
+import { seedStore } from './drivers/store_driver';
+
+// The home page sends a user who has not finished onboarding to the intro; these start onboarded.
+test.beforeEach(async ({ page }) => {
+  await seedStore(page, { kl_Onboarded: 'true' });
+});
 
 test.describe('deep links', () => {
   test('"/photos" without "side" opens the photos page on Front', async ({ page }) => {

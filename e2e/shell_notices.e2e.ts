@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { seedStore } from './drivers/store_driver';
 
 test('a second tab says Trivo is already open, and does not load the app', async ({ context }) => {
   const first = await context.newPage();
+  await seedStore(first, { kl_Onboarded: 'true' });
   await first.goto('/');
   await expect(first.getByRole('heading', { name: 'HomePage' })).toBeVisible();
 

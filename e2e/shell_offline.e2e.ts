@@ -1,4 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { seedStore } from './drivers/store_driver';
+
+// The home page sends a user who has not finished onboarding to the intro; these start onboarded.
+test.beforeEach(async ({ page }) => {
+  await seedStore(page, { kl_Onboarded: 'true' });
+});
 
 test('the app reloads offline after one visit', async ({ page, context }) => {
   await page.goto('/');

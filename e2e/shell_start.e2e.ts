@@ -1,4 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { seedStore } from './drivers/store_driver';
+
+// The home page sends a user who has not finished onboarding to the intro; these start onboarded.
+test.beforeEach(async ({ page }) => {
+  await seedStore(page, { kl_Onboarded: 'true' });
+});
 
 test('the splash still shows at 999 ms and the home route at 1000 ms', async ({ page }) => {
   await page.clock.install({ time: new Date('2026-12-16T09:00:00') });

@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 
+// A user who has finished onboarding, so that the home page stays on screen.
 async function freshApp() {
   vi.resetModules();
+  const { KlAppState } = await import('./app_state/kl_app_state');
+  const { MemorySecureStore } = await import('./platform/secure_store/memory');
+  await KlAppState.instance().initializePersistedState(new MemorySecureStore({ kl_Onboarded: 'true' }));
   const { MyApp } = await import('./my_app');
   return MyApp;
 }

@@ -19,6 +19,12 @@ export interface Messenger {
   hideCurrentSnackBar(): void;
 }
 
+/** How a modal bottom sheet looks; `label` is its accessible name. */
+export interface SheetOptions {
+  backgroundColor?: string;
+  label?: string;
+}
+
 export interface BuildContext {
   navigator: KlNavigator;
   messenger: Messenger;
@@ -26,7 +32,7 @@ export interface BuildContext {
    *  (tap outside, back button). */
   showModalBottomSheet<T>(
     builder: (close: (result?: T) => void) => ReactNode,
-    options?: { backgroundColor?: string },
+    options?: SheetOptions,
   ): Promise<T | undefined>;
 }
 

@@ -16,6 +16,8 @@ export interface KilnIconButtonProps {
   onPressed: ButtonAction;
   /** The accessible name; the icon alone gives the button none. */
   ariaLabel: string;
+  /** For a button that opens and closes something: whether it is open now. */
+  ariaExpanded?: boolean;
 }
 
 /** A square icon button; a tap while its action still runs is ignored, and the icon stays in place. */
@@ -28,6 +30,7 @@ export function KilnIconButton({
   borderWidth,
   onPressed,
   ariaLabel,
+  ariaExpanded,
 }: KilnIconButtonProps) {
   const { loading, press } = useGuardedPress(onPressed, true);
   return (
@@ -42,6 +45,7 @@ export function KilnIconButton({
         borderRadius,
       }}
       aria-label={ariaLabel}
+      aria-expanded={ariaExpanded}
       aria-busy={loading || undefined}
       onClick={press}
     >

@@ -109,7 +109,7 @@ export async function selectMediaWithSourceBottomSheet(
         onChoose={(source) => close({ picking: selectMedia(source === MediaSource.videoGallery, source) })}
       />
     ),
-    { backgroundColor: '#F1F4F8' },
+    { backgroundColor: '#F1F4F8', label: 'Choose Source' },
   );
   if (!choice) return undefined;
   try {

@@ -52,6 +52,7 @@ function Sheet({ sheet, stack }: { sheet: OpenSheet; stack: BottomSheetStack }) 
         ref={setPanel}
         role="dialog"
         aria-modal="true"
+        aria-label={sheet.label}
         style={{
           position: 'absolute',
           left: 0,

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import type { SheetOptions } from '../build_context';
 import type { OverlayHandle } from '../nav/kl_router';
 
 export interface OpenSheet {
   id: number;
   backgroundColor: string | undefined;
+  label: string | undefined;
   closing: boolean;
   render: () => ReactNode;
   /** Closes the sheet without a result (tap outside). */
@@ -20,7 +22,7 @@ export class BottomSheetStack {
 
   show = <T>(
     builder: (close: (result?: T) => void) => ReactNode,
-    options: { backgroundColor?: string } = {},
+    options: SheetOptions = {},
   ): Promise<T | undefined> =>
     new Promise<T | undefined>((resolve) => {
       const id = ++this.nextId;
@@ -40,6 +42,7 @@ export class BottomSheetStack {
         {
           id,
           backgroundColor: options.backgroundColor,
+          label: options.label,
           closing: false,
           render: () => builder(close),
           dismiss: () => finish(undefined, false),
