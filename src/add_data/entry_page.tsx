@@ -19,6 +19,7 @@ import { EntryField } from './entry_field';
 import type { EntryPageModel, SetPageState } from './entry_page_model';
 import { MeasurementPicture } from './measurement_picture';
 import { displayedGroups, isGroupShown, type MeasurementGroup } from './measurement_groups';
+import { loggingButtonOptions } from './logging_page';
 import './entry_page.css';
 
 const SPACER_ROWS = 3;
@@ -110,8 +111,8 @@ export function EntryPage({ model }: { model: EntryPageModel }) {
     });
 
   return (
-    <div ref={attachPage} tabIndex={-1} className="entry-page" onClick={onPageClick}>
-      <div className="entry-page__scroll">
+    <div ref={attachPage} tabIndex={-1} className="logging-page" onClick={onPageClick}>
+      <div className="logging-page__scroll">
         <header className="entry-page__header">
           <button
             type="button"
@@ -138,24 +139,12 @@ export function EntryPage({ model }: { model: EntryPageModel }) {
           animationsMap.listViewOnPageLoadAnimation,
         )}
       </div>
-      <div className="entry-page__button">
+      <div className="logging-page__button">
         {animateOnPageLoad(
           <KlButtonWidget
             text="Log Data"
             onPressed={() => model.logData(context, setState)}
-            options={{
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'Readex Pro',
-                color: '#FFFFFF',
-              }),
-              elevation: 3,
-              height: 50,
-              width: '100%',
-              padding: '0 24px',
-              color: theme.primary,
-              borderRadius: 14,
-              borderSide: { color: 'transparent', width: 1 },
-            }}
+            options={{ ...loggingButtonOptions(theme), borderSide: { color: 'transparent', width: 1 } }}
           />,
           animationsMap.buttonOnPageLoadAnimation,
         )}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent }
 import { elevationShadow } from './elevation_shadow';
 import type { FormFieldController } from './form_field_controller';
 import type { TextStyle } from './kiln_theme';
+import './press_feedback.css';
 import './kiln_choice_chips.css';
 
 /** One chip; its label is also the value that the selection records. */
@@ -113,7 +114,7 @@ export function KilnChoiceChips({
           <button
             key={`${index}:${option.label}`}
             type="button"
-            className="kiln-choice-chips__chip"
+            className="kiln-choice-chips__chip kiln-press"
             style={{
               ...chip.textStyle,
               backgroundColor: chip.backgroundColor,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useGuardedPress, type ButtonAction } from './use_guarded_press';
+import './press_feedback.css';
 import './kiln_icon_button.css';
 
 export interface KilnIconButtonProps {
@@ -36,7 +37,7 @@ export function KilnIconButton({
   return (
     <button
       type="button"
-      className="kiln-icon-button"
+      className="kiln-icon-button kiln-press"
       style={{
         width: buttonSize,
         height: buttonSize,

@@ -3,6 +3,7 @@ import { AutoSizeText } from './auto_size_text';
 import { elevationShadow } from './elevation_shadow';
 import type { TextStyle } from './kiln_theme';
 import { useGuardedPress, type ButtonAction } from './use_guarded_press';
+import './press_feedback.css';
 import './kl_button_widget.css';
 
 export interface BorderSide {
@@ -67,7 +68,7 @@ export function KlButtonWidget({
   return (
     <button
       type="button"
-      className="kl-button"
+      className="kl-button kiln-press"
       style={style}
       aria-label={text}
       aria-busy={loading || undefined}

@@ -19,6 +19,7 @@ import type { SetPageState } from '../entry_page_model';
 import { MeasurementPicture } from '../measurement_picture';
 import { displayedGroups } from '../measurement_groups';
 import { AddDataModel } from './add_data_model';
+import { loggingButtonOptions } from '../logging_page';
 import './add_data.css';
 
 const CONTROLS = 'input, button, label, a';
@@ -105,8 +106,8 @@ export function AddDataWidget() {
   });
 
   return (
-    <div ref={attachPage} tabIndex={-1} className="add-data" onClick={onPageClick}>
-      <div ref={attachScroll} className="add-data__scroll">
+    <div ref={attachPage} tabIndex={-1} className="logging-page" onClick={onPageClick}>
+      <div ref={attachScroll} className="logging-page__scroll">
         <div className="add-data__top">
           <button
             type="button"
@@ -144,23 +145,12 @@ export function AddDataWidget() {
           animationsMap.listViewOnPageLoadAnimation,
         )}
       </div>
-      <div className="add-data__button">
+      <div className="logging-page__button">
         {animateOnPageLoad(
           <KlButtonWidget
             text="Let's Go"
             onPressed={() => model.letsGo(context, setState)}
-            options={{
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'Readex Pro',
-                color: '#FFFFFF',
-              }),
-              elevation: 3,
-              height: 50,
-              width: '100%',
-              padding: '0 24px',
-              color: theme.primary,
-              borderRadius: 14,
-            }}
+            options={loggingButtonOptions(theme)}
           />,
           animationsMap.buttonOnPageLoadAnimation,
         )}

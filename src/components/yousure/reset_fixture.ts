@@ -1,0 +1,67 @@
+// Test data shared by the reset's unit and browser tests: written by hand, not derived from the
+// member table, so that a member the table loses or reorders shows up as a failure.
+export const history = '"{""Date"":""1700000000000"",""Value"":""72.5""}"';
+const goal = '{"Selected":"true","starting":"90.0","current":"85.0","goal":"80.0"}';
+const photos = '"{""Image"":""QUJD"",""Date"":""1700000000000""}"';
+
+/** Every stored member in the order the reset rewrites it, with a text that is not its default, and the default. */
+export const MEMBERS: [name: string, stored: string, reset: string][] = [
+  ['Name', 'Ada', 'Bob'],
+  ['Height', '170.0', '0.0'],
+  ['Defaultgoals', 'Weight,waist', ''],
+  ['WeightSetting', 'LBS', 'KG'],
+  ['Onboarded', 'true', 'false'],
+  ['DaysNotified', 'Monday', ''],
+  ['TimeNotified', 'Morning,Evening', ''],
+  ['currentWeightKG', '72.5', '0.0'],
+  ['startingWeightKG', '80.0', '0.0'],
+  ['finalWeightKG', '70.0', '0.0'],
+  ['currentWeightLBS', '160', '0'],
+  ['startWeightLBS', '176', '0'],
+  ['finalWeightLBS', '154', '0'],
+  ['GoalsSet', 'true', 'false'],
+  ...[
+    'bodyfat',
+    'leftshoulder',
+    'rightShoulder',
+    'waist',
+    'leftBicep',
+    'rightBicep',
+    'water',
+    'muscleMass',
+    'boneMass',
+    'neck',
+    'leftForearm',
+    'rightForearm',
+    'leftCalf',
+    'rightCalf',
+    'leftThigh',
+    'rightThigh',
+  ].map((name): [string, string, string] => [name, goal, '{}']),
+  ...[
+    'weightHistory',
+    'BodyfatHistory',
+    'leftshouldersHistory',
+    'rightShoulderHistory',
+    'rightThighHistory',
+    'leftThighHistory',
+    'rightCalfHistory',
+    'leftCalfHistory',
+    'RightForearmHistory',
+    'leftForearmHistory',
+    'waistHistory',
+    'neckHistory',
+    'leftBicepHistory',
+    'rightBicepHistory',
+    'boneMassHistory',
+    'waterHistory',
+    'MuscleMassHistory',
+  ].map((name): [string, string, string] => [name, history, '']),
+  ['heightSetting', 'CM', ''],
+  ['heightFt', '{"Feet":"5","inches":"9"}', '{}'],
+  ...['frontpictures', 'leftPictures', 'rightPictures'].map((name): [string, string, string] => [
+    name,
+    photos,
+    '',
+  ]),
+];
