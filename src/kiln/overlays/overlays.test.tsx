@@ -14,7 +14,7 @@ import { NoticeBoard } from './notice_board';
 import { PersistentNotices } from './persistent_notices';
 import { SnackBarHost } from './snack_bar_host';
 import { SnackBarQueue } from './snack_bar_queue';
-import { NOTHING_SAVED_NOTICE, showStoreFailures } from './store_notices';
+import { NOTHING_SAVED_NOTICE, showStoreFailures, storeFailureTexts } from './store_notices';
 
 describe('modal bottom sheets', () => {
   let router: KlRouter;
@@ -123,9 +123,13 @@ describe('snack bars', () => {
 });
 
 describe('store failure notices', () => {
-  afterEach(() => setStoreFailureListener(undefined));
+  afterEach(() => {
+    setStoreFailureListener(undefined);
+    vi.useRealTimers();
+  });
 
-  it('a failed write shows a snack bar naming what was not saved; an unusable store a lasting notice', async () => {
+  it('writes that fail together show one snack bar naming what was not saved; an unusable store a lasting notice', async () => {
+    vi.useFakeTimers();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const queue = new SnackBarQueue();
     const board = new NoticeBoard();
@@ -134,11 +138,18 @@ describe('store failure notices', () => {
 
     const store = new MemorySecureStore();
     store.failWrite('kl_weightHistory', 'QuotaExceededError');
+    store.failWrite('kl_Name', 'QuotaExceededError');
     await act(async () => {
-      await writeSync(store, 'kl_weightHistory', '').catch(() => undefined);
+      await Promise.all([
+        writeSync(store, 'kl_weightHistory', '').catch(() => undefined),
+        writeSync(store, 'kl_Name', 'Ada').catch(() => undefined),
+      ]);
       await pendingWrites();
+      await vi.advanceTimersByTimeAsync(300);
     });
-    expect(queue.current?.content).toBe('Could not save weight history: QuotaExceededError');
+    expect(queue.current?.content).toBe('Could not save weight history, name: QuotaExceededError');
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(queue.current).toBeUndefined();
 
     act(() => {
       reportStoreUnavailable('IndexedDB is not available');
@@ -146,5 +157,25 @@ describe('store failure notices', () => {
     });
     expect(screen.getByRole('alert')).toHaveTextContent(NOTHING_SAVED_NOTICE);
     expect(board.getSnapshot()).toEqual([NOTHING_SAVED_NOTICE]);
+  });
+
+  it.each([
+    [['kl_waist'], ['Could not save waist: full']],
+    [['kl_waist', 'kl_waist'], ['Could not save waist: full']],
+    [
+      ['kl_Name', 'kl_Height', 'kl_waist', 'kl_neck', 'kl_bodyfat'],
+      ['Could not save name, height, waist and 2 more: full'],
+    ],
+  ])('failures of %j read %j', (keys, texts) => {
+    expect(storeFailureTexts(keys.map((key) => ({ kind: 'write', key, reason: 'full' })))).toEqual(texts);
+  });
+
+  it('failures for different reasons get one text each', () => {
+    expect(
+      storeFailureTexts([
+        { kind: 'write', key: 'kl_Name', reason: 'full' },
+        { kind: 'write', key: 'kl_Height', reason: 'closed' },
+      ]),
+    ).toEqual(['Could not save name: full', 'Could not save height: closed']);
   });
 });

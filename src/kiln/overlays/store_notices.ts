@@ -5,6 +5,13 @@ import type { NoticeBoard } from './notice_board';
 export const NOTHING_SAVED_NOTICE = 'Trivo cannot use this browser’s storage: nothing will be saved.';
 export const ANOTHER_TAB_NOTICE = 'Trivo is already open in another tab.';
 
+type WriteFailure = Extract<StoreFailure, { kind: 'write' }>;
+
+// One action can fail many writes in a row (a reset rewrites 52 keys); the failures that arrive within
+// this window share one snack bar instead of queueing one each.
+const BATCH_MS = 300;
+const NAMED_AT_MOST = 3;
+
 /** "kl_weightHistory" → "weight history". */
 function memberLabel(key: string): string {
   return key
@@ -13,14 +20,37 @@ function memberLabel(key: string): string {
     .toLowerCase();
 }
 
-export function storeFailureText(failure: Extract<StoreFailure, { kind: 'write' }>): string {
-  return `Could not save ${memberLabel(failure.key)}: ${failure.reason}`;
+/** One text per distinct reason, naming the members that could not be saved for it. */
+export function storeFailureTexts(failures: readonly WriteFailure[]): string[] {
+  const byReason = new Map<string, string[]>();
+  for (const { key, reason } of failures) {
+    const labels = byReason.get(reason) ?? [];
+    const label = memberLabel(key);
+    if (!labels.includes(label)) labels.push(label);
+    byReason.set(reason, labels);
+  }
+  return [...byReason].map(([reason, labels]) => {
+    const named = labels.slice(0, NAMED_AT_MOST).join(', ');
+    const more = labels.length > NAMED_AT_MOST ? ` and ${labels.length - NAMED_AT_MOST} more` : '';
+    return `Could not save ${named}${more}: ${reason}`;
+  });
 }
 
-/** Shows the store's failures: a snack bar for each failed write, a lasting notice when nothing saves. */
+/** Shows the store's failures: snack bars for failed writes, a lasting notice when nothing saves. */
 export function showStoreFailures(messenger: Messenger, notices: NoticeBoard): void {
+  let batch: WriteFailure[] = [];
   setStoreFailureListener((failure) => {
-    if (failure.kind === 'write') messenger.showSnackBar(storeFailureText(failure));
-    else notices.post(NOTHING_SAVED_NOTICE);
+    if (failure.kind !== 'write') {
+      notices.post(NOTHING_SAVED_NOTICE);
+      return;
+    }
+    if (batch.length === 0) {
+      setTimeout(() => {
+        const failures = batch;
+        batch = [];
+        for (const text of storeFailureTexts(failures)) messenger.showSnackBar(text);
+      }, BATCH_MS);
+    }
+    batch.push(failure);
   });
 }
