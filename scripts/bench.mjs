@@ -82,9 +82,24 @@ try {
   await harness(page, 'copyToRawStore');
   const storedMB = seeded.storedChars / 1e6;
 
-  const figures = { load: [], rawRead: [], peakHeap: [], appendCall: [], appendMain: [], appendTotal: [] };
-  Object.assign(figures, { photoCall: [], photoMain: [], photoTotal: [], noop: [] });
-  Object.assign(figures, { historyEnc: [], historyRaw: [], photosEnc: [], photosRaw: [] });
+  const figures = Object.fromEntries(
+    [
+      'load',
+      'rawRead',
+      'peakHeap',
+      'noop',
+      'appendCall',
+      'appendMain',
+      'appendTotal',
+      'photoCall',
+      'photoMain',
+      'photoTotal',
+      'historyEnc',
+      'historyRaw',
+      'photosEnc',
+      'photosRaw',
+    ].map((name) => [name, []]),
+  );
   let historyChars = 0;
   let photoChars = 0;
   for (let run = 0; run < RUNS; run++) {

@@ -17,6 +17,7 @@ import {
   type RemovableItemMember,
   klAppStateMembers,
   memberNames,
+  membersOfKind,
   storageKey,
 } from './kl_app_state_members';
 import {
@@ -174,9 +175,8 @@ export class KlAppState {
 
   private persist(name: MemberName): void {
     const kind = klAppStateMembers[name].kind;
-    const write = writers[kind](this.secureStorage, storageKey(name), this.values[name] as never);
-    // The store helpers report a failed write themselves; the member keeps its value in memory.
-    write.catch(() => undefined);
+    // Not awaited: the store helpers report a failed write themselves and the member keeps its value.
+    void writers[kind](this.secureStorage, storageKey(name), this.values[name] as never);
   }
 
   private async loadMember(name: MemberName): Promise<void> {
@@ -247,7 +247,7 @@ export class KlAppState {
         enumerable: true,
       });
       prototype[`delete${suffix}`] = function (this: KlAppState) {
-        deleteKey(this.secureStorage, storageKey(name)).catch(() => undefined);
+        void deleteKey(this.secureStorage, storageKey(name));
       };
       if (spec.addTo === true || spec.kind === 'history' || spec.kind === 'photoList') {
         prototype[`addTo${suffix}`] = function (this: KlAppState, item: unknown) {
@@ -277,9 +277,7 @@ export class KlAppState {
 }
 
 /** The goal record members, in table order. */
-export const goalRecordMembers = memberNames.filter(
-  (name): name is GoalRecordMember => klAppStateMembers[name].kind === 'goalRecord',
-);
+export const goalRecordMembers = membersOfKind('goalRecord');
 
 /** The app state, re-rendering the calling component after every update(). */
 export function useKlAppState(): KlAppState {

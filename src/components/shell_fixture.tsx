@@ -1,6 +1,7 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { KlAppState } from '../app_state/kl_app_state';
+import { setStoreFailureListener } from '../app_state/secure_storage_extensions';
 import { setAnalyticsTransport } from '../backend/analytics';
 import { BuildContextScope, type BuildContext } from '../kiln/build_context';
 import { KlRoute } from '../kiln/nav/kl_route';
@@ -9,6 +10,8 @@ import { KlRouterView } from '../kiln/nav/kl_router_view';
 import type { PageTransition } from '../kiln/nav/kl_route';
 import { BottomSheetHost } from '../kiln/overlays/bottom_sheet_host';
 import { BottomSheetStack } from '../kiln/overlays/bottom_sheet_stack';
+import { NoticeBoard } from '../kiln/overlays/notice_board';
+import { showStoreFailures } from '../kiln/overlays/store_notices';
 import { MemoryAnalyticsTransport } from '../platform/analytics/memory';
 import { MemorySecureStore } from '../platform/secure_store/memory';
 
@@ -50,7 +53,8 @@ export interface ShellFixtureOptions {
 
 /**
  * The real page stack, bottom sheets and app state over in-memory analytics and store, for testing
- * pages and components the way the app shows them. Snack bars are only recorded.
+ * pages and components the way the app shows them. Snack bars, the store's failure messages among
+ * them, are only recorded.
  */
 export class ShellFixture {
   readonly analytics = new MemoryAnalyticsTransport();
@@ -92,6 +96,7 @@ export class ShellFixture {
   static async start(options: ShellFixtureOptions = {}): Promise<ShellFixture> {
     const fixture = new ShellFixture(options);
     setAnalyticsTransport(fixture.analytics);
+    showStoreFailures(fixture.context.messenger, new NoticeBoard());
     await fixture.state.initializePersistedState(fixture.store);
     fixture.store.operations.length = 0;
     return fixture;
@@ -125,6 +130,7 @@ export class ShellFixture {
   /** Stops the router and lets the history moves it still had queued land, before the next test's. */
   async dispose(): Promise<void> {
     this.router.dispose();
+    setStoreFailureListener(undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
 

@@ -165,6 +165,15 @@ describe('chart axes', () => {
     expect(getYAxisData(history)).toEqual(values);
   });
 
+  it('a date in the years 0 to 99 keeps its own year, not one of the 1900s', () => {
+    const early = new Date(2000, 4, 6, 15);
+    early.setFullYear(50);
+    const [first] = getXAxisData([entry(early, 1)]);
+    expect([first?.getFullYear(), first?.getMonth(), first?.getDate(), first?.getHours()]).toEqual([
+      50, 4, 6, 0,
+    ]);
+  });
+
   it('a history longer than a year stays parallel: one value per day', () => {
     const history = Array.from({ length: 800 }, (_, i) => entry(new Date(2023, 0, 1 + i, 12), i));
     const days = getXAxisData(history);

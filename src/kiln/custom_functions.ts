@@ -7,6 +7,9 @@ import { KlUploadedFile } from './uploaded_file';
 const POUNDS_PER_KILOGRAM = 2.20462;
 const KILOGRAMS_PER_WHOLE_POUND = 0.453592;
 const INCHES_PER_CENTIMETRE = 0.393701;
+// The reciprocals, not 0.453592 and 2.54: the history and goal converters multiply by exactly these.
+const KILOGRAMS_PER_POUND = 1 / POUNDS_PER_KILOGRAM;
+const CENTIMETRES_PER_INCH = 1 / INCHES_PER_CENTIMETRE;
 
 /** Thrown for a unit that a converter does not accept. */
 export class ArgumentError extends Error {
@@ -23,6 +26,10 @@ function whole(product: number): number {
   return roundHalfAwayFromZero(product);
 }
 
+const toKilograms = (pounds: number) => twoDecimals(pounds * KILOGRAMS_PER_POUND);
+const toInches = (centimetres: number) => twoDecimals(centimetres * INCHES_PER_CENTIMETRE);
+const toCentimetres = (inches: number) => twoDecimals(inches * CENTIMETRES_PER_INCH);
+
 export function convertToLBS(kilograms: number): number {
   return whole(kilograms * POUNDS_PER_KILOGRAM);
 }
@@ -31,25 +38,28 @@ export function convertToKG(pounds: number): number {
   return twoDecimals(pounds * KILOGRAMS_PER_WHOLE_POUND);
 }
 
+function convertEntries(history: readonly LogStruct[], convert: (value: number) => number): LogStruct[] {
+  return history.map((entry) => new LogStruct({ date: entry.date, value: convert(entry.value) }));
+}
+
+function convertFields(
+  record: StartCurrentGoalStruct,
+  convert: (value: number) => number,
+): StartCurrentGoalStruct {
+  record.starting = convert(record.starting);
+  record.current = convert(record.current);
+  record.goal = convert(record.goal);
+  return record;
+}
+
 /** New records in the other weight unit: whole pounds for "LBS", kilograms to two decimals otherwise. */
 export function histWeight(history: readonly LogStruct[], convertTo: string): LogStruct[] {
-  const toPounds = convertTo === 'LBS';
-  const factor = toPounds ? POUNDS_PER_KILOGRAM : 1 / POUNDS_PER_KILOGRAM;
-  return history.map(
-    (entry) =>
-      new LogStruct({
-        date: entry.date,
-        value: toPounds ? whole(entry.value * factor) : twoDecimals(entry.value * factor),
-      }),
-  );
+  return convertEntries(history, convertTo === 'LBS' ? convertToLBS : toKilograms);
 }
 
 /** New records in inches for "IN", in centimetres for any other unit, each to two decimals. */
 export function histlength(convertTo: string, history: readonly LogStruct[]): LogStruct[] {
-  const factor = convertTo === 'IN' ? INCHES_PER_CENTIMETRE : 1 / INCHES_PER_CENTIMETRE;
-  return history.map(
-    (entry) => new LogStruct({ date: entry.date, value: twoDecimals(entry.value * factor) }),
-  );
+  return convertEntries(history, convertTo === 'IN' ? toInches : toCentimetres);
 }
 
 /** Converts the record's values in place to "KG" or "LBS" and returns the same record. */
@@ -57,13 +67,7 @@ export function weightconverter(record: StartCurrentGoalStruct, convertTo: strin
   if (convertTo !== 'KG' && convertTo !== 'LBS') {
     throw new ArgumentError(`convertTo must be "KG" or "LBS". Received: ${convertTo}`);
   }
-  const toPounds = convertTo === 'LBS';
-  const factor = toPounds ? POUNDS_PER_KILOGRAM : 1 / POUNDS_PER_KILOGRAM;
-  const cut = toPounds ? whole : twoDecimals;
-  record.starting = cut(record.starting * factor);
-  record.current = cut(record.current * factor);
-  record.goal = cut(record.goal * factor);
-  return record;
+  return convertFields(record, convertTo === 'LBS' ? convertToLBS : toKilograms);
 }
 
 /** Converts the record's values in place to "CM" or "IN", to two decimals, and returns it. */
@@ -71,11 +75,7 @@ export function lengthconverter(record: StartCurrentGoalStruct, convertTo: strin
   if (convertTo !== 'CM' && convertTo !== 'IN') {
     throw new ArgumentError(`convertTo must be "CM" or "IN". Received: ${convertTo}`);
   }
-  const factor = convertTo === 'IN' ? INCHES_PER_CENTIMETRE : 1 / INCHES_PER_CENTIMETRE;
-  record.starting = twoDecimals(record.starting * factor);
-  record.current = twoDecimals(record.current * factor);
-  record.goal = twoDecimals(record.goal * factor);
-  return record;
+  return convertFields(record, convertTo === 'IN' ? toInches : toCentimetres);
 }
 
 interface DayEntry {
@@ -92,7 +92,9 @@ function latestEntryPerDay(history: readonly LogStruct[]): DayEntry[] {
   for (const entry of history) {
     const date = entry.date;
     if (date === undefined) continue;
-    const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+    // Not new Date(year, month, day), which reads the years 0 to 99 as 1900 to 1999.
+    const day = new Date(date.getTime());
+    day.setHours(0, 0, 0, 0);
     const key = day.getTime();
     const mapped = byDay.get(key);
     if (mapped === undefined) byDay.set(key, { day, entry });

@@ -91,7 +91,7 @@ export function useModel<T extends KilnModel>(type: ModelClass<T>, builder?: () 
   const provided = useContext(ProvidedModelsContext)?.nearest(type);
   // Under StrictMode the initializer may run twice; only the kept model is ever initialised.
   const [kept] = useState(() => provided ?? (builder ?? (() => new (type as new () => T)()))());
-  const model = createModel(context, () => kept, kept);
+  const model = createModel(context, () => kept);
   const releasePending = useRef(false);
   useEffect(() => {
     releasePending.current = false;

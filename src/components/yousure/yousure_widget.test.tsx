@@ -81,17 +81,14 @@ describe('Delete Data', () => {
     expect(shell.store.operations.some((op) => /compare/i.test(op))).toBe(false);
   });
 
-  it('a write the store refuses keeps the user on the sheet, with a message naming what was not saved', async () => {
+  it('a write the store refuses keeps the user on the sheet, with one message naming what was not saved', async () => {
     const shell = await openSheet();
     shell.store.failWrite('kl_waist', 'disk full');
     shell.store.failWrite('kl_weightHistory', 'disk full');
 
     tap('Delete Data');
-    await waitFor(() => expect(shell.snackBars).toHaveLength(1));
+    await waitFor(() => expect(shell.snackBars).toEqual(['Could not save waist, weight history: disk full']));
 
-    expect(shell.snackBars[0]).toBe(
-      'Could not reset all data: could not save waist, weightHistory: disk full',
-    );
     expect(shell.stack()).toEqual(['Settings']);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(shell.eventNames()).not.toContain('Button_navigate_to');

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { KlAppState } from '../../app_state/kl_app_state';
-import { pendingWrites, type StoreFailure } from '../../app_state/secure_storage_extensions';
+import { pendingWrites } from '../../app_state/secure_storage_extensions';
 import { logFirebaseEvent } from '../../backend/analytics';
 import { useBuildContext } from '../../kiln/build_context';
 import { KlButtonWidget } from '../../kiln/kl_button_widget';
@@ -13,13 +13,6 @@ import { YousureModel } from './yousure_model';
 
 const DELETE_COLOR = argbToCss(0xffe82910);
 const SHADOW_COLOR = argbToCss(0x3b1d2429);
-
-/** "Could not reset all data: could not save name, waist: <why the first one failed>". */
-export function resetFailureText(failures: readonly StoreFailure[]): string {
-  const names = failures.map((f) => (f.kind === 'write' ? f.key.replace(/^kl_/, '') : 'the store'));
-  const reason = failures[0]?.reason ?? '';
-  return `Could not reset all data: could not save ${[...new Set(names)].join(', ')}: ${reason}`;
-}
 
 /** The confirmation sheet of the reset of all data, shown by the settings page in a bottom sheet. */
 export function YousureWidget() {
@@ -34,11 +27,8 @@ export function YousureWidget() {
     logFirebaseEvent('Button_update_app_state');
     safeSetState(() => resetAllData(KlAppState.instance()));
     // Going on to the intro page tells the user that everything is gone, so every write must have landed.
-    const failures = await pendingWrites();
-    if (failures.length > 0) {
-      context.messenger.showSnackBar(resetFailureText(failures));
-      return;
-    }
+    // A failed write has already put the store's own message on screen; the sheet stays for a retry.
+    if ((await pendingWrites()).length > 0) return;
     logFirebaseEvent('Button_navigate_to');
     context.navigator.goNamed('onboard', {
       extra: {

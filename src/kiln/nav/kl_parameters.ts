@@ -22,9 +22,7 @@ export function allParams(state: KlRouterState): Record<string, unknown> {
 }
 
 export function transitionInfoOf(state: KlRouterState): TransitionInfo {
-  const extra = extraMap(state);
-  if (!(kTransitionInfoKey in extra)) return TransitionInfo.appDefault;
-  const info = extra[kTransitionInfoKey];
+  const info = extraMap(state)[kTransitionInfoKey];
   return info instanceof TransitionInfo ? info : TransitionInfo.appDefault;
 }
 

@@ -220,6 +220,24 @@ describe('the page stack', () => {
     ]);
   });
 
+  it('listens to its refresh source only between start and dispose, so a router never started leaks nothing', () => {
+    const listeners = new Set<() => void>();
+    const refresh = {
+      addListener(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const route = new KlRoute({ name: '_initialize', path: '/', builder: () => null }).toRoute();
+    const made = new KlRouter({ routes: [route], errorPage: (state) => route.buildPage(state), refresh });
+    expect(listeners.size).toBe(0);
+    made.start();
+    made.start();
+    expect(listeners.size).toBe(1);
+    made.dispose();
+    expect(listeners.size).toBe(0);
+  });
+
   it('throws on a route name that does not exist', () => {
     renderRouter();
     expect(() => router.pushNamed('Nope')).toThrow('No route named "Nope"');

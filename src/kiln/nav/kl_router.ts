@@ -93,7 +93,8 @@ export class KlRouter implements KlNavigator {
   private readonly errorPage: (state: KlRouterState) => RouterPage;
   private readonly win: Window;
   private readonly listeners = new Set<() => void>();
-  private readonly unsubscribeRefresh: (() => void) | undefined;
+  private readonly refresh: KlRouterOptions['refresh'];
+  private unsubscribeRefresh: (() => void) | undefined;
 
   private rendered: PageEntry[] = [];
   private overlays: { id: number; onBack: () => void }[] = [];
@@ -113,16 +114,18 @@ export class KlRouter implements KlNavigator {
     this.routes = options.routes;
     this.errorPage = options.errorPage;
     this.win = options.window ?? window;
-    this.unsubscribeRefresh = options.refresh?.addListener(() => {
-      this.refreshes += 1;
-      this.emit();
-    });
+    this.refresh = options.refresh;
   }
 
   /** Opens the location in the address bar (a deep link, or "/") and starts following the history. */
   start(): void {
     if (this.started) return;
     this.started = true;
+    // Subscribed here, not when made: StrictMode builds the root view's router twice and keeps one.
+    this.unsubscribeRefresh = this.refresh?.addListener(() => {
+      this.refreshes += 1;
+      this.emit();
+    });
     this.win.addEventListener('popstate', this.onPopState);
     const { pathname, search } = this.win.location;
     this.resetTo(pathname, search, 'opening');

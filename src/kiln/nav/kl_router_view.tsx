@@ -1,6 +1,7 @@
 import { memo, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { BuildContext } from '../build_context';
 import { KilnTheme } from '../kiln_theme';
+import type { PageTransition } from './kl_route';
 import type { KlRouter, PageEntry } from './kl_router';
 import { PageErrorBoundary } from './page_error_boundary';
 import { pageEasing, pageKeyframes } from './page_transition';
@@ -19,6 +20,26 @@ function paintedKeys(entries: readonly PageEntry[]): Set<string> {
   return painted;
 }
 
+/**
+ * Plays the transition on the page's layer and then calls `done`; without the Web Animations API (the
+ * unit-test DOM) the page only waits for the same time, so the stack still moves on.
+ */
+function play(
+  element: HTMLElement,
+  transition: PageTransition,
+  timing: KeyframeAnimationOptions & { duration: number },
+  done: () => void,
+): () => void {
+  if (typeof element.animate !== 'function') {
+    const timer = setTimeout(done, timing.duration);
+    return () => clearTimeout(timer);
+  }
+  const animation = element.animate(pageKeyframes(transition), { ...timing, easing: pageEasing(transition) });
+  // A cancelled animation (the layer unmounted, or StrictMode re-running the effect) must not finish it.
+  animation.finished.then(done, () => undefined);
+  return () => animation.cancel();
+}
+
 /** Builds the page inside its error boundary, so that a route builder that throws is caught too. */
 function PageView({ entry, context }: { entry: PageEntry; context: BuildContext }) {
   return entry.page.view(context);
@@ -30,6 +51,7 @@ interface LayerProps {
   context: BuildContext;
   painted: boolean;
   interactive: boolean;
+  /** Unused inside; it changes on every refresh so that the memo lets "/" turn from splash to home. */
   refreshes: number;
 }
 
@@ -48,39 +70,19 @@ const PageLayer = memo(function PageLayer({ entry, router, context, painted, int
       router.markEntered(key);
       return;
     }
-    if (typeof element.animate !== 'function') {
-      const timer = setTimeout(() => router.markEntered(key), transition.openMs);
-      return () => clearTimeout(timer);
-    }
-    const animation = element.animate(pageKeyframes(transition), {
-      duration: transition.openMs,
-      easing: pageEasing(transition),
-      fill: 'backwards',
-    });
-    animation.finished.then(
-      () => router.markEntered(key),
-      () => undefined,
+    return play(element, transition, { duration: transition.openMs, fill: 'backwards' }, () =>
+      router.markEntered(key),
     );
-    return () => animation.cancel();
   }, [element, router, key, animateIn, transition]);
 
   useLayoutEffect(() => {
     if (!element || status !== 'closing') return;
-    if (typeof element.animate !== 'function') {
-      const timer = setTimeout(() => router.removeClosed(key), transition.closeMs);
-      return () => clearTimeout(timer);
-    }
-    const animation = element.animate(pageKeyframes(transition), {
-      duration: transition.closeMs,
-      easing: pageEasing(transition),
-      direction: 'reverse',
-      fill: 'forwards',
-    });
-    animation.finished.then(
+    return play(
+      element,
+      transition,
+      { duration: transition.closeMs, direction: 'reverse', fill: 'forwards' },
       () => router.removeClosed(key),
-      () => undefined,
     );
-    return () => animation.cancel();
   }, [element, router, key, status, transition]);
 
   const style: CSSProperties = {

@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { KilnTheme } from '../kiln_theme';
 
 interface Props {
@@ -16,8 +16,6 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
-
-  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {}
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;

@@ -57,10 +57,6 @@ export class BottomSheetStack {
     this.emit();
   }
 
-  get anyOpen(): boolean {
-    return this.sheets.some((s) => !s.closing);
-  }
-
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

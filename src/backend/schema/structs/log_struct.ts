@@ -1,5 +1,11 @@
 import { BaseStruct } from '../util/base_struct';
-import { dateFieldText, doubleFieldText, readDateField, readDoubleField } from '../util/record_fields';
+import {
+  dateFieldText,
+  doubleFieldText,
+  readDateField,
+  readDoubleField,
+  serializableMap,
+} from '../util/record_fields';
 import { fieldsEqual, hashFields, printRecord } from '../util/record_value';
 
 export interface LogStructFields {
@@ -44,12 +50,10 @@ export class LogStruct extends BaseStruct {
   }
 
   override toSerializableMap(): Record<string, string> {
-    const map: Record<string, string> = {};
-    const date = dateFieldText(this._date);
-    if (date !== undefined) map.Date = date;
-    const value = doubleFieldText(this._value);
-    if (value !== undefined) map.Value = value;
-    return map;
+    return serializableMap([
+      ['Date', dateFieldText(this._date)],
+      ['Value', doubleFieldText(this._value)],
+    ]);
   }
 
   override toString(): string {
