@@ -116,7 +116,7 @@ export function EntryPage({ model }: { model: EntryPageModel }) {
         <header className="entry-page__header">
           <button
             type="button"
-            className="entry-page__back"
+            className="logging-page__icon entry-page__back"
             aria-label="Back"
             onClick={() => model.goBack(context)}
           >

@@ -111,7 +111,7 @@ export function AddDataWidget() {
         <div className="add-data__top">
           <button
             type="button"
-            className="add-data__close"
+            className="logging-page__icon add-data__close"
             aria-label="Close"
             onClick={() => model.close(context)}
           >
