@@ -3,7 +3,6 @@ import { useCallback, useReducer, type MouseEvent } from 'react';
 import { useKlAppState } from '../app_state/kl_app_state';
 import { logFirebaseEvent } from '../backend/analytics';
 import { useBuildContext } from '../kiln/build_context';
-import { FaIcon } from '../kiln/fa_icon';
 import {
   AnimationInfo,
   AnimationTrigger,
@@ -19,7 +18,7 @@ import { EntryField } from './entry_field';
 import type { EntryPageModel, SetPageState } from './entry_page_model';
 import { MeasurementPicture } from './measurement_picture';
 import { displayedGroups, isGroupShown, type MeasurementGroup } from './measurement_groups';
-import { loggingButtonOptions } from './logging_page';
+import { loggingButtonOptions, LoggingPageIcon } from './logging_page';
 import './entry_page.css';
 
 const SPACER_ROWS = 3;
@@ -114,14 +113,14 @@ export function EntryPage({ model }: { model: EntryPageModel }) {
     <div ref={attachPage} tabIndex={-1} className="logging-page" onClick={onPageClick}>
       <div className="logging-page__scroll">
         <header className="entry-page__header">
-          <button
-            type="button"
-            className="logging-page__icon entry-page__back"
-            aria-label="Back"
-            onClick={() => model.goBack(context)}
-          >
-            <FaIcon icon={faArrowLeft} size={26} color={theme.secondaryText} />
-          </button>
+          <LoggingPageIcon
+            label="Back"
+            icon={faArrowLeft}
+            size={26}
+            color={theme.secondaryText}
+            className="entry-page__back"
+            onPress={() => model.goBack(context)}
+          />
           <h1
             className="entry-page__title"
             style={TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Outfit' })}

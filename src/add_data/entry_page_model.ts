@@ -7,7 +7,7 @@ import { FormKey } from '../kiln/form_key';
 import { KilnModel, type ContextValidator } from '../kiln/kiln_model';
 import { KlTextEditingControllerExt } from '../kiln/kiln_util';
 import { safePop } from '../kiln/nav/safe_pop';
-import { kTransitionInfoKey, TransitionInfo } from '../kiln/nav/transition_info';
+import { withTransition } from '../kiln/nav/transition_info';
 import { TextEditingController } from '../kiln/text_editing_controller';
 import {
   fieldNumbers,
@@ -137,25 +137,9 @@ export abstract class EntryPageModel extends KilnModel {
     logFirebaseEvent('Button_navigate_to');
     if (state.Onboarded) {
       if (context.navigator.canPop()) context.navigator.pop();
-      context.navigator.pushNamed('HomePage', {
-        extra: {
-          [kTransitionInfoKey]: new TransitionInfo({
-            hasTransition: true,
-            transitionType: 'topToBottom',
-            duration: 300,
-          }),
-        },
-      });
+      context.navigator.pushNamed('HomePage', withTransition('topToBottom', 300));
     } else {
-      context.navigator.pushNamed('ReminderSetup', {
-        extra: {
-          [kTransitionInfoKey]: new TransitionInfo({
-            hasTransition: true,
-            transitionType: 'fade',
-            duration: 300,
-          }),
-        },
-      });
+      context.navigator.pushNamed('ReminderSetup', withTransition('fade', 300));
     }
   }
 

@@ -62,26 +62,12 @@ const STORED_MEMBERS = [
   'frontpictures',
   'leftPictures',
   'rightPictures',
-];
-
-const GOAL_RECORDS = [
-  'bodyfat',
-  'leftshoulder',
-  'rightShoulder',
-  'waist',
-  'leftBicep',
-  'rightBicep',
-  'water',
-  'muscleMass',
-  'boneMass',
-  'neck',
-  'leftForearm',
-  'rightForearm',
-  'leftCalf',
-  'rightCalf',
-  'leftThigh',
-  'rightThigh',
 ] as const;
+
+const GOAL_RECORDS = STORED_MEMBERS.slice(
+  STORED_MEMBERS.indexOf('bodyfat'),
+  STORED_MEMBERS.indexOf('rightThigh') + 1,
+);
 
 let store: MemorySecureStore;
 let consoleLines: string[];

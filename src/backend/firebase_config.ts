@@ -2,10 +2,18 @@ import type { FirebaseOptions } from 'firebase/app';
 
 const INIT_TIME_LIMIT_MS = 3000;
 
+let parsedConfig: { raw: string; options: FirebaseOptions | undefined } | undefined;
+
 /** The build's Firebase options, or undefined when the build has none (the default). */
 export function firebaseOptions(): FirebaseOptions | undefined {
   const raw = import.meta.env.VITE_FIREBASE_CONFIG;
   if (!raw) return undefined;
+  // Start-up asks twice (the analytics transport, then the core); a broken text is reported once.
+  if (parsedConfig?.raw !== raw) parsedConfig = { raw, options: parseConfig(raw) };
+  return parsedConfig.options;
+}
+
+function parseConfig(raw: string): FirebaseOptions | undefined {
   try {
     const parsed: unknown = JSON.parse(raw);
     if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed;

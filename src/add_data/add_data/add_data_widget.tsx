@@ -19,7 +19,7 @@ import type { SetPageState } from '../entry_page_model';
 import { MeasurementPicture } from '../measurement_picture';
 import { displayedGroups } from '../measurement_groups';
 import { AddDataModel } from './add_data_model';
-import { loggingButtonOptions } from '../logging_page';
+import { loggingButtonOptions, LoggingPageIcon } from '../logging_page';
 import './add_data.css';
 
 const CONTROLS = 'input, button, label, a';
@@ -109,14 +109,14 @@ export function AddDataWidget() {
     <div ref={attachPage} tabIndex={-1} className="logging-page" onClick={onPageClick}>
       <div ref={attachScroll} className="logging-page__scroll">
         <div className="add-data__top">
-          <button
-            type="button"
-            className="logging-page__icon add-data__close"
-            aria-label="Close"
-            onClick={() => model.close(context)}
-          >
-            <FaIcon icon={faXmark} size={30} color={theme.primaryText} />
-          </button>
+          <LoggingPageIcon
+            label="Close"
+            icon={faXmark}
+            size={30}
+            color={theme.primaryText}
+            className="add-data__close"
+            onPress={() => model.close(context)}
+          />
         </div>
         <div className="add-data__heading">
           <h1

@@ -3,7 +3,7 @@ import { faCamera, faDumbbell, faHouse, faPlus, faRuler } from '@fortawesome/fre
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { KlAppState, markUnselected } from '../../app_state/kl_app_state';
 import { logFirebaseEvent } from '../../backend/analytics';
-import { useBuildContext, type NavOptions } from '../../kiln/build_context';
+import { useBuildContext } from '../../kiln/build_context';
 import { elevationShadow } from '../../kiln/elevation_shadow';
 import { FaIcon } from '../../kiln/fa_icon';
 import { animateOnActionTrigger, useAnimationsMap } from '../../kiln/kiln_animations';
@@ -11,7 +11,7 @@ import { KilnIconButton } from '../../kiln/kiln_icon_button';
 import { useModel } from '../../kiln/kiln_model';
 import { argbToCss, KilnTheme } from '../../kiln/kiln_theme';
 import { useSafeSetState } from '../../kiln/kiln_util';
-import { Alignment, kTransitionInfoKey, TransitionInfo } from '../../kiln/nav/transition_info';
+import { Alignment, withTransition } from '../../kiln/nav/transition_info';
 import { navBarAnimations } from './nav_bar_animations';
 import { NavBarModel } from './nav_bar_model';
 import './nav_bar_widget.css';
@@ -25,22 +25,9 @@ const CURRENT_PAGE_COLOR = argbToCss(0xff455a64);
 const OTHER_PAGE_COLOR = argbToCss(0xff999999);
 const BAR_BACKGROUND = 'url("/assets/images/nav-bg-light.svg")';
 
-function withTransition(info: TransitionInfo): NavOptions {
-  return { extra: { [kTransitionInfoKey]: info } };
-}
+const instantly = () => withTransition('fade', 0);
 
-const instantly = () =>
-  withTransition(new TransitionInfo({ hasTransition: true, transitionType: 'fade', duration: 0 }));
-
-const growingFromTheBar = () =>
-  withTransition(
-    new TransitionInfo({
-      hasTransition: true,
-      transitionType: 'scale',
-      duration: 300,
-      alignment: Alignment.bottomCenter,
-    }),
-  );
+const growingFromTheBar = () => withTransition('scale', 300, Alignment.bottomCenter);
 
 /** Places a square of `size` in the bar's area as an alignment does: (-1, -1) top left, (1, 1) bottom right. */
 function alignedSquare(x: number, y: number, size: number): CSSProperties {

@@ -1,38 +1,14 @@
 import type { KlAppState } from '../../app_state/kl_app_state';
-import { klAppStateMembers, type MemberName } from '../../app_state/kl_app_state_members';
+import {
+  klAppStateMembers,
+  memberNames,
+  type MemberName,
+  type MembersOfKind,
+} from '../../app_state/kl_app_state_members';
 
-// The stored members in the order the reset rewrites them; the histories are not in load order.
-const membersBeforeComparisonImages = [
-  'Name',
-  'Height',
-  'Defaultgoals',
-  'WeightSetting',
-  'Onboarded',
-  'DaysNotified',
-  'TimeNotified',
-  'currentWeightKG',
-  'startingWeightKG',
-  'finalWeightKG',
-  'currentWeightLBS',
-  'startWeightLBS',
-  'finalWeightLBS',
-  'GoalsSet',
-  'bodyfat',
-  'leftshoulder',
-  'rightShoulder',
-  'waist',
-  'leftBicep',
-  'rightBicep',
-  'water',
-  'muscleMass',
-  'boneMass',
-  'neck',
-  'leftForearm',
-  'rightForearm',
-  'leftCalf',
-  'rightCalf',
-  'leftThigh',
-  'rightThigh',
+// The reset follows the member table's order, except that it rewrites the histories in an order of
+// their own.
+const historiesInResetOrder = [
   'weightHistory',
   'BodyfatHistory',
   'leftshouldersHistory',
@@ -50,20 +26,15 @@ const membersBeforeComparisonImages = [
   'boneMassHistory',
   'waterHistory',
   'MuscleMassHistory',
-  'heightSetting',
-  'heightFt',
-] as const satisfies readonly MemberName[];
+] as const satisfies readonly MembersOfKind<'history'>[];
 
-const photoLists = [
-  'frontpictures',
-  'leftPictures',
-  'rightPictures',
-] as const satisfies readonly MemberName[];
-
-type ResetMember = (typeof membersBeforeComparisonImages)[number] | (typeof photoLists)[number];
-
-// Fails to compile when a stored member has no place in the reset, which would let it survive one.
-const _everyMemberIsReset: Exclude<MemberName, ResetMember> extends never ? true : never = true;
+// Fails to compile when a history has no place above, which would let it survive a reset.
+const _everyHistoryIsReset: Exclude<
+  MembersOfKind<'history'>,
+  (typeof historiesInResetOrder)[number]
+> extends never
+  ? true
+  : never = true;
 
 type StateOperations = Record<`delete${string}`, () => void> & Record<MemberName, unknown>;
 
@@ -76,13 +47,28 @@ function resetMember(operations: StateOperations, name: MemberName): void {
 
 /**
  * Removes each stored member's key and writes its default again, member by member, and empties the
- * comparison images. Nothing is awaited and nobody is notified: the pages shown next read the new values.
+ * comparison images before the photo lists. Nothing is awaited and nobody is notified: the pages shown
+ * next read the new values.
  */
 export function resetAllData(state: KlAppState): void {
   // The operations are installed from the member table under names made from the member names.
   const operations = state as unknown as StateOperations;
-  for (const name of membersBeforeComparisonImages) resetMember(operations, name);
-  state.compareImage1 = '';
-  state.compareImage2 = '';
-  for (const name of photoLists) resetMember(operations, name);
+  let historiesReset = false;
+  let imagesCleared = false;
+  for (const name of memberNames) {
+    const kind = klAppStateMembers[name].kind;
+    if (kind === 'history') {
+      if (!historiesReset) {
+        for (const history of historiesInResetOrder) resetMember(operations, history);
+        historiesReset = true;
+      }
+      continue;
+    }
+    if (kind === 'photoList' && !imagesCleared) {
+      state.compareImage1 = '';
+      state.compareImage2 = '';
+      imagesCleared = true;
+    }
+    resetMember(operations, name);
+  }
 }

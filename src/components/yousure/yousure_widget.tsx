@@ -7,7 +7,7 @@ import { KlButtonWidget } from '../../kiln/kl_button_widget';
 import { useModel } from '../../kiln/kiln_model';
 import { argbToCss, KilnTheme, TextStyleHelper } from '../../kiln/kiln_theme';
 import { useSafeSetState } from '../../kiln/kiln_util';
-import { kTransitionInfoKey, TransitionInfo } from '../../kiln/nav/transition_info';
+import { withTransition } from '../../kiln/nav/transition_info';
 import { resetAllData } from './reset_all_data';
 import { YousureModel } from './yousure_model';
 
@@ -30,15 +30,7 @@ export function YousureWidget() {
     // A failed write has already put the store's own message on screen; the sheet stays for a retry.
     if ((await pendingWrites()).length > 0) return;
     logFirebaseEvent('Button_navigate_to');
-    context.navigator.goNamed('onboard', {
-      extra: {
-        [kTransitionInfoKey]: new TransitionInfo({
-          hasTransition: true,
-          transitionType: 'topToBottom',
-          duration: 300,
-        }),
-      },
-    });
+    context.navigator.goNamed('onboard', withTransition('topToBottom', 300));
   };
 
   const cancel = () => {

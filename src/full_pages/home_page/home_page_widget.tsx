@@ -8,7 +8,7 @@ import { KilnIconButton } from '../../kiln/kiln_icon_button';
 import { useInitState, useModel, wrapWithModel } from '../../kiln/kiln_model';
 import { argbToCss, KilnTheme } from '../../kiln/kiln_theme';
 import { useSafeSetState } from '../../kiln/kiln_util';
-import { kTransitionInfoKey, TransitionInfo } from '../../kiln/nav/transition_info';
+import { withTransition } from '../../kiln/nav/transition_info';
 import { HomePageModel } from './home_page_model';
 
 const PAGE_TOP_COLOR = argbToCss(0xfff9e1db);
@@ -29,15 +29,7 @@ export function HomePageWidget() {
     if (state.Onboarded) return;
     logFirebaseEvent('HomePage_navigate_to');
     if (context.navigator.canPop()) context.navigator.pop();
-    context.navigator.pushNamed('onboard', {
-      extra: {
-        [kTransitionInfoKey]: new TransitionInfo({
-          hasTransition: true,
-          transitionType: 'fade',
-          duration: 0,
-        }),
-      },
-    });
+    context.navigator.pushNamed('onboard', withTransition('fade', 0));
   });
 
   const openSettings = () => {

@@ -1,3 +1,5 @@
+import type { NavOptions } from '../build_context';
+
 export type PageTransitionType = 'fade' | 'scale' | 'topToBottom' | 'leftToRight';
 
 /** An anchor inside a box: (-1, -1) is the top left corner, (1, 1) the bottom right. */
@@ -46,4 +48,19 @@ export class TransitionInfo {
     this.duration = duration;
     this.alignment = alignment;
   }
+}
+
+/** Navigation options that ask for a custom transition of this kind, length and anchor. */
+export function withTransition(
+  transitionType: PageTransitionType,
+  duration: number,
+  alignment?: Alignment,
+): NavOptions {
+  const info = new TransitionInfo({
+    hasTransition: true,
+    transitionType,
+    duration,
+    ...(alignment ? { alignment } : {}),
+  });
+  return { extra: { [kTransitionInfoKey]: info } };
 }

@@ -1,13 +1,13 @@
+import { serviceSlot } from '../service_slot';
 import type { NotificationService } from './port';
 
-let current: NotificationService | undefined;
+const slot = serviceSlot<NotificationService>('notification service');
 
 /** Chooses the notification service for the whole run; main.tsx calls it once at start. */
 export function setNotificationService(service: NotificationService): void {
-  current = service;
+  slot.set(service);
 }
 
 export function notificationService(): NotificationService {
-  if (!current) throw new Error('No notification service has been set: main.tsx sets one at start');
-  return current;
+  return slot.get();
 }

@@ -1,13 +1,13 @@
+import { serviceSlot } from '../service_slot';
 import type { PermissionService } from './port';
 
-let current: PermissionService | undefined;
+const slot = serviceSlot<PermissionService>('permission service');
 
 /** Chooses the permission service for the whole run; main.tsx calls it once at start. */
 export function setPermissionService(service: PermissionService): void {
-  current = service;
+  slot.set(service);
 }
 
 export function permissionService(): PermissionService {
-  if (!current) throw new Error('No permission service has been set: main.tsx sets one at start');
-  return current;
+  return slot.get();
 }
