@@ -20,7 +20,9 @@ function findChromium(): string {
   throw new Error('No Chromium found: install one or set CHROMIUM_PATH');
 }
 
-const port = 4173;
+// Ports can be moved so that several checkouts can run their browser tests side by side.
+const port = Number(process.env.TRIVO_APP_PORT ?? 4173);
+const harnessPort = Number(process.env.TRIVO_HARNESS_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -56,8 +58,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: 'npx vite preview --config e2e/harness/vite.config.ts --bypass-lock',
-      url: 'http://127.0.0.1:4174',
+      command: `npx vite preview --config e2e/harness/vite.config.ts --port ${harnessPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${harnessPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -14,7 +14,7 @@ import type { Page } from '@playwright/test';
  * the first page.goto('/'); later a service worker of the app could answer that path itself.
  */
 const BLANK_PATH = '/__store_driver_blank__';
-export const APP_ORIGIN = 'http://127.0.0.1:4173';
+export const APP_ORIGIN = `http://127.0.0.1:${process.env.TRIVO_APP_PORT ?? 4173}`;
 
 /** Another origin serving the same store (the harness), for checking the driver against the real store. */
 export interface StoreDriverOptions {
