@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KlAppState } from './app_state/kl_app_state';
-import { setAnalyticsTransport } from './backend/analytics';
 import { firebaseOptions, initFirebase } from './backend/firebase_config';
 import { debugRemove } from './custom_code/actions/debug_remove';
 import { fixDeviceOrientationUp } from './custom_code/actions/fix_device_orientation_up';
@@ -13,24 +12,15 @@ import { PersistentNotices } from './kiln/overlays/persistent_notices';
 import { ANOTHER_TAB_NOTICE, showStoreFailures } from './kiln/overlays/store_notices';
 import './kiln/theme.css';
 import { MyApp } from './my_app';
-import { FirebaseAnalyticsTransport } from './platform/analytics/firebase';
-import { ConsoleAnalyticsTransport } from './platform/analytics/web';
 import { fatalErrorHooks } from './platform/crash/fatal_error_hooks';
-import { ConsoleCrashReporter } from './platform/crash/web';
-import { WebInstanceLock } from './platform/instance_lock/web';
-import { setMediaPicker } from './platform/media/registry';
-import { WebMediaPicker } from './platform/media/web';
-import { setNotificationService } from './platform/notifications/registry';
-import { WebNotificationService } from './platform/notifications/web';
-import { setPermissionService } from './platform/permission/registry';
-import { WebPermissionService } from './platform/permission/web';
-import { setDeviceOrientation } from './platform/orientation/registry';
-import { WebOrientationLock } from './platform/orientation/web';
-import { requestPersistentStorage, WebSecureStore } from './platform/secure_store/web';
+import type { InstanceLock } from './platform/instance_lock/port';
+import { platformServices, setPlatformServices } from './platform/platform_services';
+import { requestPersistentStorage } from './platform/secure_store/web';
+import { webPlatformServices } from './platform/web_services';
 
-async function holdsInstanceLock(): Promise<boolean> {
+async function holdsInstanceLock(lock: InstanceLock): Promise<boolean> {
   try {
-    return await new WebInstanceLock().acquire();
+    return await lock.acquire();
   } catch (error) {
     // A lock service that fails cannot tell us about other tabs; refusing would lock the user out.
     console.warn('The instance lock is unavailable:', error);
@@ -43,15 +33,8 @@ async function main(): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
 
   // Every platform implementation is chosen here, and only here.
-  setAnalyticsTransport(
-    firebaseOptions() ? new FirebaseAnalyticsTransport() : new ConsoleAnalyticsTransport(),
-  );
-  setDeviceOrientation(new WebOrientationLock());
-  const notifications = new WebNotificationService();
-  setNotificationService(notifications);
-  setPermissionService(new WebPermissionService());
-  setMediaPicker(new WebMediaPicker());
-  const crashReporter = new ConsoleCrashReporter();
+  setPlatformServices(webPlatformServices({ withAnalytics: firebaseOptions() !== undefined }));
+  const services = platformServices();
   const overlays = new OverlayServices();
 
   KlRouter.locationFollowsPushes = true;
@@ -62,18 +45,18 @@ async function main(): Promise<void> {
   await debugRemove();
 
   showStoreFailures(overlays.snackBars, overlays.notices);
-  if (!(await holdsInstanceLock())) {
+  if (!(await holdsInstanceLock(services.lock))) {
     // Each write rewrites a whole list, so a second tab must neither load nor write.
     overlays.notices.post(ANOTHER_TAB_NOTICE);
     createRoot(container).render(<PersistentNotices board={overlays.notices} />);
     return;
   }
   void requestPersistentStorage();
-  await KlAppState.instance().initializePersistedState(new WebSecureStore());
+  await KlAppState.instance().initializePersistedState(services.store);
   // Reminders can only fire while a page is open; the one tab that holds the lock runs them.
-  void notifications.startReminderTimers();
+  void services.notifications.startReminderTimers();
 
-  const errorHooks = fatalErrorHooks(crashReporter);
+  const errorHooks = fatalErrorHooks(services.crash);
   errorHooks.attachToWindow(window);
 
   createRoot(container, errorHooks.root).render(

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import type { BuildContext } from '../../src/kiln/build_context';
 import { selectMediaWithSourceBottomSheet, validateFileFormat } from '../../src/kiln/upload_data';
 import type { ImageLimits, MediaPicker, PickSource } from '../../src/platform/media/port';
-import { setMediaPicker } from '../../src/platform/media/registry';
+import { platformServices } from '../../src/platform/platform_services';
 import { WebMediaPicker } from '../../src/platform/media/web';
 
 /** What the last pick produced, read off the picker's own answer. */
@@ -40,7 +40,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
  * the snack bar text into #media-snackbar.
  */
 function mountMediaHarness(): void {
-  setMediaPicker(recordingPicker);
+  platformServices().media = recordingPicker;
   const button = element('button', 'media-add', 'Add photo');
   const result = element('output', 'media-result');
   const snackBar = element('div', 'media-snackbar');

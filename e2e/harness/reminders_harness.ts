@@ -1,5 +1,5 @@
 import { notifying } from '../../src/custom_code/actions/notifying';
-import { setNotificationService } from '../../src/platform/notifications/registry';
+import { platformServices } from '../../src/platform/platform_services';
 import { WebNotificationService } from '../../src/platform/notifications/web';
 
 async function activated(registration: ServiceWorkerRegistration): Promise<ServiceWorkerRegistration> {
@@ -26,7 +26,7 @@ async function start(): Promise<void> {
   );
   const active = registration;
   const service = new WebNotificationService({ registration: () => Promise.resolve(active) });
-  setNotificationService(service);
+  platformServices().notifications = service;
   await service.startReminderTimers();
 }
 

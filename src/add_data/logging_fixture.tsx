@@ -2,7 +2,6 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { KlAppState } from '../app_state/kl_app_state';
 import { pendingWrites } from '../app_state/secure_storage_extensions';
-import { setAnalyticsTransport } from '../backend/analytics';
 import {
   BuildContextScope,
   type BuildContext,
@@ -11,6 +10,8 @@ import {
 } from '../kiln/build_context';
 import { MemoryAnalyticsTransport } from '../platform/analytics/memory';
 import { MemorySecureStore } from '../platform/secure_store/memory';
+import { memoryPlatformServices } from '../platform/memory_services';
+import { setPlatformServices } from '../platform/platform_services';
 
 export type Navigation =
   | { kind: 'push'; name: string; options: NavOptions | undefined }
@@ -62,7 +63,7 @@ export async function loggingFixture(
   const state = KlAppState.resetInstanceForTests();
   await state.initializePersistedState(store);
   const analytics = new MemoryAnalyticsTransport();
-  setAnalyticsTransport(analytics);
+  setPlatformServices(memoryPlatformServices({ analytics }));
   const navigator = new RecordingNavigator(pagesBeneath);
   const context: BuildContext = {
     navigator,

@@ -1,13 +1,15 @@
 import { MemoryAnalyticsTransport } from '../platform/analytics/memory';
 import { vendorEventName } from '../platform/analytics/firebase';
 import { ConsoleAnalyticsTransport } from '../platform/analytics/web';
-import { logFirebaseEvent, setAnalyticsTransport } from './analytics';
+import { logFirebaseEvent } from './analytics';
+import { memoryPlatformServices } from '../platform/memory_services';
+import { setPlatformServices } from '../platform/platform_services';
 
 let transport: MemoryAnalyticsTransport;
 
 beforeEach(() => {
   transport = new MemoryAnalyticsTransport();
-  setAnalyticsTransport(transport);
+  setPlatformServices(memoryPlatformServices({ analytics: transport }));
 });
 
 describe('logFirebaseEvent cleans the parameters', () => {
@@ -42,11 +44,15 @@ describe('a failing or slow analytics service', () => {
   it('never throws into the caller, whether the send rejects or throws at once', async () => {
     transport.failWith = new Error('offline');
     expect(() => logFirebaseEvent('Button_navigate_to')).not.toThrow();
-    setAnalyticsTransport({
-      logEvent: () => {
-        throw new Error('broken SDK');
-      },
-    });
+    setPlatformServices(
+      memoryPlatformServices({
+        analytics: {
+          logEvent: () => {
+            throw new Error('broken SDK');
+          },
+        },
+      }),
+    );
     expect(() => logFirebaseEvent('Button_navigate_to')).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
   });

@@ -1,13 +1,6 @@
-import type { AnalyticsTransport } from '../platform/analytics/port';
+import { chosenPlatformServices } from '../platform/platform_services';
 
 const MAX_TEXT_LENGTH = 100;
-
-let transport: AnalyticsTransport | undefined;
-
-/** Chosen once at start-up; until then events are dropped. */
-export function setAnalyticsTransport(next: AnalyticsTransport): void {
-  transport = next;
-}
 
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -43,7 +36,8 @@ export function cleanEventParameters(parameters?: Record<string, unknown>): Reco
 export function logFirebaseEvent(eventName: string, parameters?: Record<string, unknown>): void {
   try {
     const params = cleanEventParameters(parameters);
-    const sending = transport?.logEvent(eventName, params);
+    // Until start-up has chosen the services, events are dropped.
+    const sending = chosenPlatformServices()?.analytics.logEvent(eventName, params);
     sending?.catch(() => undefined);
   } catch {
     // analytics must never break the action that logged the event

@@ -2,7 +2,6 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { KlAppState } from '../app_state/kl_app_state';
 import { setStoreFailureListener } from '../app_state/secure_storage_extensions';
-import { setAnalyticsTransport } from '../backend/analytics';
 import { BuildContextScope, type BuildContext } from '../kiln/build_context';
 import { KlRoute } from '../kiln/nav/kl_route';
 import { KlRouter } from '../kiln/nav/kl_router';
@@ -14,6 +13,8 @@ import { NoticeBoard } from '../kiln/overlays/notice_board';
 import { showStoreFailures } from '../kiln/overlays/store_notices';
 import { MemoryAnalyticsTransport } from '../platform/analytics/memory';
 import { MemorySecureStore } from '../platform/secure_store/memory';
+import { memoryPlatformServices } from '../platform/memory_services';
+import { setPlatformServices } from '../platform/platform_services';
 
 /** The memory store, also keeping every delete and write in the order they reached it. */
 export class RecordingSecureStore extends MemorySecureStore {
@@ -95,7 +96,7 @@ export class ShellFixture {
 
   static async start(options: ShellFixtureOptions = {}): Promise<ShellFixture> {
     const fixture = new ShellFixture(options);
-    setAnalyticsTransport(fixture.analytics);
+    setPlatformServices(memoryPlatformServices({ analytics: fixture.analytics }));
     showStoreFailures(fixture.context.messenger, new NoticeBoard());
     await fixture.state.initializePersistedState(fixture.store);
     fixture.store.operations.length = 0;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPermissionService } from '../platform/permission/registry';
 import { WebPermissionService } from '../platform/permission/web';
 import { getPermissionStatus, requestPermission, requestPermissionWithinGesture } from './permissions';
+import { memoryPlatformServices } from '../platform/memory_services';
+import { setPlatformServices } from '../platform/platform_services';
 
 /** A stand-in for the browser's Notification global: the permission and what the user answers. */
 class FakeNotification {
@@ -20,7 +21,7 @@ beforeEach(() => {
   FakeNotification.answer = 'granted';
   FakeNotification.prompts = 0;
   vi.stubGlobal('Notification', FakeNotification);
-  setPermissionService(new WebPermissionService());
+  setPlatformServices(memoryPlatformServices({ permission: new WebPermissionService() }));
 });
 
 afterEach(() => {

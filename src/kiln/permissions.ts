@@ -1,8 +1,8 @@
-import { permissionService } from '../platform/permission/registry';
+import { platformServices } from '../platform/platform_services';
 
 /** Asks for the notification permission and completes once the platform has answered. */
 export async function requestPermission(): Promise<void> {
-  await permissionService().request();
+  await platformServices().permission.request();
 }
 
 /**
@@ -10,13 +10,13 @@ export async function requestPermission(): Promise<void> {
  * Call it synchronously in the tap's handler, before anything is awaited.
  */
 export function requestPermissionWithinGesture(): Promise<void> {
-  return permissionService()
-    .requestWithinGesture()
+  return platformServices()
+    .permission.requestWithinGesture()
     .then(() => undefined);
 }
 
 /** True when the notification permission is granted or limited. */
 export async function getPermissionStatus(): Promise<boolean> {
-  const status = await permissionService().status();
+  const status = await platformServices().permission.status();
   return status === 'granted' || status === 'limited';
 }

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryMediaPicker } from '../platform/media/memory';
-import { setMediaPicker } from '../platform/media/registry';
 import type { BuildContext } from './build_context';
 import {
   MediaSource,
@@ -10,6 +9,8 @@ import {
   selectMediaWithSourceBottomSheet,
   validateFileFormat,
 } from './upload_data';
+import { memoryPlatformServices } from '../platform/memory_services';
+import { setPlatformServices } from '../platform/platform_services';
 
 /** A page context that renders bottom sheets into the document and keeps the visible snack bars. */
 class TestContext implements BuildContext {
@@ -54,7 +55,7 @@ let context: TestContext;
 
 beforeEach(() => {
   picker = new MemoryMediaPicker();
-  setMediaPicker(picker);
+  setPlatformServices(memoryPlatformServices({ media: picker }));
   context = new TestContext();
 });
 

@@ -1,7 +1,7 @@
 import mime from 'mime/lite';
 import type { CSSProperties } from 'react';
 import type { PickedFile } from '../platform/media/port';
-import { mediaPicker } from '../platform/media/registry';
+import { platformServices } from '../platform/platform_services';
 import type { BuildContext } from './build_context';
 
 /** Where a picked file comes from; its text form is "MediaSource." and the name. */
@@ -131,7 +131,7 @@ export async function selectMedia(
   mediaSource: MediaSource,
 ): Promise<SelectedFile[] | undefined> {
   const source = mediaSource === MediaSource.camera ? 'camera' : 'gallery';
-  const picker = mediaPicker();
+  const picker = platformServices().media;
   const picked = await (isVideo ? picker.pickVideo(source) : picker.pickImage(source, photoLimits));
   if (!picked) return undefined;
   if (picked.kind === 'notAnImage') {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryNotificationService } from '../../platform/notifications/memory';
 import type { WeeklyNotification } from '../../platform/notifications/port';
-import { setNotificationService } from '../../platform/notifications/registry';
 import { _convertDayToInt, notifying } from './notifying';
+import { memoryPlatformServices } from '../../platform/memory_services';
+import { setPlatformServices } from '../../platform/platform_services';
 
 const allDays = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const allTimes = ['Morning', 'Afternoon', 'Evening'];
@@ -11,7 +12,7 @@ let service: MemoryNotificationService;
 
 beforeEach(() => {
   service = new MemoryNotificationService();
-  setNotificationService(service);
+  setPlatformServices(memoryPlatformServices({ notifications: service }));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -1,5 +1,5 @@
 import type { NotificationChannel, WeeklyNotification } from '../../platform/notifications/port';
-import { notificationService } from '../../platform/notifications/registry';
+import { platformServices } from '../../platform/platform_services';
 
 const basicChannel: NotificationChannel = {
   channelKey: 'basic_channel',
@@ -36,7 +36,7 @@ export function _convertDayToInt(day: string): number {
  * of the lists: they are read while the call runs.
  */
 export async function notifying(days: readonly string[], times: readonly string[]): Promise<void> {
-  const service = notificationService();
+  const service = platformServices().notifications;
   await service.cancelAll();
   if (days.length === 0 || times.length === 0) return;
   try {

@@ -1,7 +1,8 @@
 import { MemoryOrientationLock } from '../../platform/orientation/memory';
-import { setDeviceOrientation } from '../../platform/orientation/registry';
 import { fixDeviceOrientationUp } from './fix_device_orientation_up';
 import { lockOrientation } from './lock_orientation';
+import { memoryPlatformServices } from '../../platform/memory_services';
+import { setPlatformServices } from '../../platform/platform_services';
 
 const settledWithin = (promise: Promise<unknown>, ms: number) =>
   Promise.race([promise.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), ms))]);
@@ -9,7 +10,7 @@ const settledWithin = (promise: Promise<unknown>, ms: number) =>
 let lock: MemoryOrientationLock;
 beforeEach(() => {
   lock = new MemoryOrientationLock();
-  setDeviceOrientation(lock);
+  setPlatformServices(memoryPlatformServices({ orientation: lock }));
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { logFirebaseEvent, setAnalyticsTransport } from '../../backend/analytics';
+import { logFirebaseEvent } from '../../backend/analytics';
 import { MemoryAnalyticsTransport } from '../../platform/analytics/memory';
 import { BuildContextScope, type BuildContext } from '../build_context';
 import { useInitState } from '../kiln_model';
@@ -9,6 +9,8 @@ import { KlRouter } from './kl_router';
 import { KlRouterView } from './kl_router_view';
 import { safePop } from './safe_pop';
 import { kTransitionInfoKey, TransitionInfo } from './transition_info';
+import { memoryPlatformServices } from '../../platform/memory_services';
+import { setPlatformServices } from '../../platform/platform_services';
 
 function TestPage({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -109,7 +111,7 @@ beforeEach(() => {
   history.replaceState(null, '', '/');
   KlRouter.locationFollowsPushes = true;
   analytics = new MemoryAnalyticsTransport();
-  setAnalyticsTransport(analytics);
+  setPlatformServices(memoryPlatformServices({ analytics }));
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   router = makeRouter();
 });

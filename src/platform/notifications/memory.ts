@@ -21,6 +21,10 @@ export class MemoryNotificationService implements NotificationService {
     this.callCounts.clear();
   }
 
+  startReminderTimers(): Promise<void> {
+    return Promise.resolve();
+  }
+
   cancelAll(): Promise<void> {
     return this.run('cancelAll', () => this.scheduled.clear());
   }

@@ -37,4 +37,6 @@ export interface NotificationService {
   scheduleWeekly(notification: WeeklyNotification): Promise<void>;
   /** The notifications scheduled now, by ascending id. */
   listScheduled(): Promise<WeeklyNotification[]>;
+  /** Starts delivering the schedule while the app runs; a host that delivers by itself does nothing. */
+  startReminderTimers(): Promise<void>;
 }
