@@ -2,15 +2,19 @@
 // "Log Data" saves them. The screens show them in `displayPosition` order instead: water, muscle and
 // bone mass come last on screen but are saved right after the biceps.
 import type { KlAppState } from '../app_state/kl_app_state';
-import type { MembersOfKind } from '../app_state/kl_app_state_members';
+import {
+  measurementCatalogue,
+  type GoalRecordName,
+  type MeasurementId,
+  type MeasurementSide,
+  weightHistoryName,
+} from '../app_state/measurements';
 import type { LogStruct } from '../backend/schema/structs/log_struct';
 import type { StartCurrentGoalStruct } from '../backend/schema/structs/start_current_goal_struct';
 
 export const fieldNumbers = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17] as const;
 /** The number of an entry field, in display order: 1 is the weight, 17 the bone mass. */
 export type FieldNumber = (typeof fieldNumbers)[number];
-
-export type GoalRecordName = MembersOfKind<'goalRecord'>;
 
 /** The log selection model's checkbox values, one per measurement but the weight. */
 export type CheckboxValueName =
@@ -41,6 +45,7 @@ export interface MeasurementField {
 export type UnitKind = 'mass' | 'length' | 'none';
 
 export interface MeasurementGroup {
+  measurement: MeasurementId;
   title: string;
   picture: string;
   unit: UnitKind;
@@ -55,19 +60,45 @@ export interface MeasurementGroup {
   fields: readonly MeasurementField[];
 }
 
-function field(
-  number: FieldNumber,
-  label: string,
-  record: GoalRecordName,
-  updateRecord: (state: KlAppState, change: RecordChange) => void,
-  addToHistory: (state: KlAppState, entry: LogStruct) => void,
-): MeasurementField {
-  return { number, label, record, updateRecord, addToHistory };
-}
-
 const picture = (name: string) => `/assets/images/${name}`;
 
+function sideField(number: FieldNumber, label: string, side: MeasurementSide): MeasurementField {
+  return {
+    number,
+    label,
+    record: side.record,
+    updateRecord: (state, change) => state.updateRecord(side.record, change),
+    addToHistory: (state, entry) => state.append(side.history, entry),
+  };
+}
+
+interface GroupSpec {
+  title: string;
+  picture: string;
+  displayPosition: number;
+  checkbox: CheckboxValueName;
+  /** A field number and label for each side of the measurement, left before right. */
+  fields: readonly (readonly [FieldNumber, string])[];
+}
+
+function group(measurement: Exclude<MeasurementId, 'weight'>, spec: GroupSpec): MeasurementGroup {
+  const { key, unit, sides } = measurementCatalogue[measurement];
+  if (sides.length !== spec.fields.length) throw new Error(`${measurement} has ${sides.length} sides`);
+  return {
+    measurement,
+    title: spec.title,
+    picture: spec.picture,
+    unit: unit === 'percent' ? 'none' : unit,
+    displayPosition: spec.displayPosition,
+    key,
+    checkbox: spec.checkbox,
+    shownBy: sides[0].record,
+    fields: spec.fields.map(([number, label], i) => sideField(number, label, sides[i] as MeasurementSide)),
+  };
+}
+
 export const weightGroup: MeasurementGroup = {
+  measurement: 'weight',
   title: 'Weight',
   picture: picture('weight.png'),
   unit: 'mass',
@@ -81,246 +112,105 @@ export const weightGroup: MeasurementGroup = {
       label: 'Enter Weight',
       record: undefined,
       updateRecord: undefined,
-      addToHistory: (s, e) => s.addToWeightHistory(e),
+      addToHistory: (state, entry) => state.append(weightHistoryName, entry),
     },
   ],
 };
 
 /** The eleven measurements besides the weight, in marking and saving order. */
 export const optionalGroups: readonly MeasurementGroup[] = [
-  {
+  group('bodyfat', {
     title: 'Body Fat',
     picture: picture('bodyfat.png'),
-    unit: 'none',
     displayPosition: 2,
-    key: 'bodyfat',
     checkbox: 'bodyFatValue',
-    shownBy: 'bodyfat',
-    fields: [
-      field(
-        2,
-        'Enter Body Fat',
-        'bodyfat',
-        (s, c) => s.updateBodyfatStruct(c),
-        (s, e) => s.addToBodyfatHistory(e),
-      ),
-    ],
-  },
-  {
+    fields: [[2, 'Enter Body Fat']],
+  }),
+  group('shoulders', {
     title: 'Shoulders',
     picture: picture('shoulder.png'),
-    unit: 'length',
     displayPosition: 3,
-    key: 'shoulders',
     checkbox: 'shouldersValue',
-    shownBy: 'leftshoulder',
     fields: [
-      field(
-        3,
-        'Enter Left Shoulder Size',
-        'leftshoulder',
-        (s, c) => s.updateLeftshoulderStruct(c),
-        (s, e) => s.addToLeftshouldersHistory(e),
-      ),
-      field(
-        4,
-        'Enter Right Shoulder Size',
-        'rightShoulder',
-        (s, c) => s.updateRightShoulderStruct(c),
-        (s, e) => s.addToRightShoulderHistory(e),
-      ),
+      [3, 'Enter Left Shoulder Size'],
+      [4, 'Enter Right Shoulder Size'],
     ],
-  },
-  {
+  }),
+  group('waist', {
     title: 'Waist',
     picture: picture('waist.png'),
-    unit: 'length',
     displayPosition: 4,
-    key: 'waist',
     checkbox: 'waistValue',
-    shownBy: 'waist',
-    fields: [
-      field(
-        5,
-        'Enter Waist Size',
-        'waist',
-        (s, c) => s.updateWaistStruct(c),
-        (s, e) => s.addToWaistHistory(e),
-      ),
-    ],
-  },
-  {
+    fields: [[5, 'Enter Waist Size']],
+  }),
+  group('biceps', {
     title: 'Biceps',
     picture: picture('left_bicep.png'),
-    unit: 'length',
     displayPosition: 5,
-    key: 'biceps',
     checkbox: 'bicepsValue',
-    shownBy: 'leftBicep',
     fields: [
-      field(
-        6,
-        'Enter Left Bicep Size',
-        'leftBicep',
-        (s, c) => s.updateLeftBicepStruct(c),
-        (s, e) => s.addToLeftBicepHistory(e),
-      ),
-      field(
-        7,
-        'Enter Right Bicep Size',
-        'rightBicep',
-        (s, c) => s.updateRightBicepStruct(c),
-        (s, e) => s.addToRightBicepHistory(e),
-      ),
+      [6, 'Enter Left Bicep Size'],
+      [7, 'Enter Right Bicep Size'],
     ],
-  },
-  {
+  }),
+  group('water', {
     title: 'Water Percentage',
     picture: picture('water_percentage.png'),
-    unit: 'none',
     displayPosition: 10,
-    key: 'water',
     checkbox: 'waterValue',
-    shownBy: 'water',
-    fields: [
-      field(
-        15,
-        'Enter Water Percentage',
-        'water',
-        (s, c) => s.updateWaterStruct(c),
-        (s, e) => s.addToWaterHistory(e),
-      ),
-    ],
-  },
-  {
+    fields: [[15, 'Enter Water Percentage']],
+  }),
+  group('muscle', {
     title: 'Muscle Mass',
     picture: picture('Muscle_Mass.png'),
-    unit: 'mass',
     displayPosition: 11,
-    key: 'muscle',
     checkbox: 'muscleValue',
-    shownBy: 'muscleMass',
-    fields: [
-      field(
-        16,
-        'Enter Muscle Mass',
-        'muscleMass',
-        (s, c) => s.updateMuscleMassStruct(c),
-        (s, e) => s.addToMuscleMassHistory(e),
-      ),
-    ],
-  },
-  {
+    fields: [[16, 'Enter Muscle Mass']],
+  }),
+  group('bone', {
     title: 'Bone Mass',
     picture: picture('Bone_mass.png'),
-    unit: 'mass',
     displayPosition: 12,
-    key: 'bone',
     checkbox: 'boneValue',
-    shownBy: 'boneMass',
-    fields: [
-      field(
-        17,
-        'Enter Bone Mass',
-        'boneMass',
-        (s, c) => s.updateBoneMassStruct(c),
-        (s, e) => s.addToBoneMassHistory(e),
-      ),
-    ],
-  },
-  {
+    fields: [[17, 'Enter Bone Mass']],
+  }),
+  group('neck', {
     title: 'Neck',
     picture: picture('Neck.png'),
-    unit: 'length',
     displayPosition: 6,
-    key: 'neck',
     checkbox: 'neckValue',
-    shownBy: 'neck',
-    fields: [
-      field(
-        8,
-        'Enter Neck Size',
-        'neck',
-        (s, c) => s.updateNeckStruct(c),
-        (s, e) => s.addToNeckHistory(e),
-      ),
-    ],
-  },
-  {
+    fields: [[8, 'Enter Neck Size']],
+  }),
+  group('forearms', {
     title: 'Forearms',
     picture: picture('left_forearm.png'),
-    unit: 'length',
     displayPosition: 7,
-    key: 'forearms',
     checkbox: 'forearmsValue',
-    shownBy: 'leftForearm',
     fields: [
-      field(
-        9,
-        'Enter Left Forearm Size',
-        'leftForearm',
-        (s, c) => s.updateLeftForearmStruct(c),
-        (s, e) => s.addToLeftForearmHistory(e),
-      ),
-      field(
-        10,
-        'Enter Right Forearm Size',
-        'rightForearm',
-        (s, c) => s.updateRightForearmStruct(c),
-        (s, e) => s.addToRightForearmHistory(e),
-      ),
+      [9, 'Enter Left Forearm Size'],
+      [10, 'Enter Right Forearm Size'],
     ],
-  },
-  {
+  }),
+  group('calves', {
     title: 'Calves',
     picture: picture('Left_calf.png'),
-    unit: 'length',
     displayPosition: 8,
-    key: 'calves',
     checkbox: 'calvesValue',
-    shownBy: 'leftCalf',
     fields: [
-      field(
-        11,
-        'Enter Left Calf Size',
-        'leftCalf',
-        (s, c) => s.updateLeftCalfStruct(c),
-        (s, e) => s.addToLeftCalfHistory(e),
-      ),
-      field(
-        12,
-        'Enter Right Calf Size',
-        'rightCalf',
-        (s, c) => s.updateRightCalfStruct(c),
-        (s, e) => s.addToRightCalfHistory(e),
-      ),
+      [11, 'Enter Left Calf Size'],
+      [12, 'Enter Right Calf Size'],
     ],
-  },
-  {
+  }),
+  group('thighs', {
     title: 'Thighs',
     picture: picture('Left_thigh.png'),
-    unit: 'length',
     displayPosition: 9,
-    key: 'thighs',
     checkbox: 'thighsValue',
-    shownBy: 'leftThigh',
     fields: [
-      field(
-        13,
-        'Enter Left Thigh Size',
-        'leftThigh',
-        (s, c) => s.updateLeftThighStruct(c),
-        (s, e) => s.addToLeftThighHistory(e),
-      ),
-      field(
-        14,
-        'Enter Right Thigh Size',
-        'rightThigh',
-        (s, c) => s.updateRightThighStruct(c),
-        (s, e) => s.addToRightThighHistory(e),
-      ),
+      [13, 'Enter Left Thigh Size'],
+      [14, 'Enter Right Thigh Size'],
     ],
-  },
+  }),
 ];
 
 /** The weight, then the eleven others, in saving order. */

@@ -95,8 +95,8 @@ async function safeInitAsync(loader: () => Promise<void>): Promise<void> {
   }
 }
 
-// The stored members' accessors and operations are installed on the prototype from the member table,
-// so the class cannot declare them itself; this interface gives them their types.
+// The named members are installed on the prototype from the member table (see the static block), so
+// the class cannot declare them itself; this interface gives them their types.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface KlAppState
   extends MemberAccessors, DeleteOperations, AddToOperations, RemoveFromOperations, UpdateStructOperations {}
@@ -229,6 +229,47 @@ export class KlAppState {
     }
   }
 
+  /** A member's value. */
+  get<N extends MemberName>(name: N): MemberValue<N> {
+    return this.values[name] as unknown as MemberValue<N>;
+  }
+
+  /** Replaces a member's value and starts its store write. */
+  set<N extends MemberName>(name: N, value: MemberValue<N>): void {
+    // A whole-pound member given 154.5 would otherwise store a text that reads back as no value.
+    this.values[name] = (
+      klAppStateMembers[name].kind === 'int' ? roundHalfAwayFromZero(value as number) : value
+    ) as MemberValues[N];
+    this.persist(name);
+  }
+
+  /** Appends one item to a list member and rewrites the list in the store. */
+  append<N extends AppendableMember>(name: N, item: ItemOf<N>): void {
+    (this.values[name] as ItemOf<N>[]).push(item);
+    this.persist(name);
+  }
+
+  /** Removes the first item equal to `item` from a list member and rewrites the list. */
+  removeItem<N extends RemovableItemMember>(name: N, item: ItemOf<N>): void {
+    const list = this.values[name] as ItemOf<N>[];
+    const index = list.indexOf(item);
+    if (index !== -1) list.splice(index, 1);
+    this.persist(name);
+  }
+
+  /** Changes a goal record in place and rewrites it in the store. */
+  updateRecord(name: GoalRecordMember, change: (record: StartCurrentGoalStruct) => void): void {
+    change(this.values[name]);
+    this.persist(name);
+  }
+
+  /** Deletes the member's stored key at once, outside the write lock; the value in memory stays. */
+  remove(name: MemberName): void {
+    void deleteKey(this.secureStorage, storageKey(name));
+  }
+
+  // The named members (`waist`, `addToWaistHistory`, `updateWaistStruct`, `deleteWaist`, …) are thin
+  // forms of the operations above, made from the member table so that none can be missing or wrong.
   static {
     const prototype = KlAppState.prototype as unknown as Record<string, unknown>;
     for (const name of memberNames) {
@@ -236,31 +277,24 @@ export class KlAppState {
       const suffix = capitalize(name);
       Object.defineProperty(prototype, name, {
         get(this: KlAppState) {
-          return this.values[name];
+          return this.get(name);
         },
-        set(this: KlAppState, value: unknown) {
-          // A whole-pound member given 154.5 would otherwise store a text that reads back as no value.
-          (this.values as Record<MemberName, unknown>)[name] =
-            spec.kind === 'int' ? roundHalfAwayFromZero(value as number) : value;
-          this.persist(name);
+        set(this: KlAppState, value: never) {
+          this.set(name, value);
         },
         enumerable: true,
       });
       prototype[`delete${suffix}`] = function (this: KlAppState) {
-        void deleteKey(this.secureStorage, storageKey(name));
+        this.remove(name);
       };
       if (spec.addTo === true || spec.kind === 'history' || spec.kind === 'photoList') {
-        prototype[`addTo${suffix}`] = function (this: KlAppState, item: unknown) {
-          (this.values[name] as unknown[]).push(item);
-          this.persist(name);
+        prototype[`addTo${suffix}`] = function (this: KlAppState, item: never) {
+          this.append(name as AppendableMember, item);
         };
       }
       if (spec.removeFrom === true) {
-        prototype[`removeFrom${suffix}`] = function (this: KlAppState, item: unknown) {
-          const list = this.values[name] as unknown[];
-          const index = list.indexOf(item);
-          if (index !== -1) list.splice(index, 1);
-          this.persist(name);
+        prototype[`removeFrom${suffix}`] = function (this: KlAppState, item: never) {
+          this.removeItem(name as RemovableItemMember, item);
         };
       }
       if (spec.kind === 'goalRecord') {
@@ -268,8 +302,7 @@ export class KlAppState {
           this: KlAppState,
           change: (record: StartCurrentGoalStruct) => void,
         ) {
-          change(this.values[name] as StartCurrentGoalStruct);
-          this.persist(name);
+          this.updateRecord(name as GoalRecordMember, change);
         };
       }
     }

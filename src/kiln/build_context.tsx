@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { RouteName } from './nav/route_names';
 
 export interface NavOptions {
   queryParameters?: Record<string, string>;
@@ -7,9 +8,9 @@ export interface NavOptions {
 
 export interface KlNavigator {
   /** Opens the route on top of the current page. */
-  pushNamed(name: string, options?: NavOptions): void;
+  pushNamed(name: RouteName, options?: NavOptions): void;
   /** Replaces the whole page stack with the route. */
-  goNamed(name: string, options?: NavOptions): void;
+  goNamed(name: RouteName, options?: NavOptions): void;
   pop(): void;
   canPop(): boolean;
 }

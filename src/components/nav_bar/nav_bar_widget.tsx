@@ -2,6 +2,7 @@ import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { faCamera, faDumbbell, faHouse, faPlus, faRuler } from '@fortawesome/free-solid-svg-icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { KlAppState, markUnselected } from '../../app_state/kl_app_state';
+import type { GoalRecordName, NamesEvery } from '../../app_state/measurements';
 import { logFirebaseEvent } from '../../backend/analytics';
 import { useBuildContext } from '../../kiln/build_context';
 import { elevationShadow } from '../../kiln/elevation_shadow';
@@ -39,23 +40,29 @@ function alignedSquare(x: number, y: number, size: number): CSSProperties {
   };
 }
 
+// The bar clears the flags in an order of its own; the compiler checks that it names every record.
+const clearingOrder = [
+  'bodyfat',
+  'leftshoulder',
+  'rightShoulder',
+  'waist',
+  'water',
+  'leftBicep',
+  'rightBicep',
+  'muscleMass',
+  'boneMass',
+  'neck',
+  'leftForearm',
+  'rightForearm',
+  'leftCalf',
+  'rightCalf',
+  'leftThigh',
+  'rightThigh',
+] as const satisfies readonly GoalRecordName[];
+const recordsInClearingOrder: NamesEvery<GoalRecordName, typeof clearingOrder> = clearingOrder;
+
 function clearSelectedFlags(state: KlAppState): void {
-  state.updateBodyfatStruct(markUnselected);
-  state.updateLeftshoulderStruct(markUnselected);
-  state.updateRightShoulderStruct(markUnselected);
-  state.updateWaistStruct(markUnselected);
-  state.updateWaterStruct(markUnselected);
-  state.updateLeftBicepStruct(markUnselected);
-  state.updateRightBicepStruct(markUnselected);
-  state.updateMuscleMassStruct(markUnselected);
-  state.updateBoneMassStruct(markUnselected);
-  state.updateNeckStruct(markUnselected);
-  state.updateLeftForearmStruct(markUnselected);
-  state.updateRightForearmStruct(markUnselected);
-  state.updateLeftCalfStruct(markUnselected);
-  state.updateRightCalfStruct(markUnselected);
-  state.updateLeftThighStruct(markUnselected);
-  state.updateRightThighStruct(markUnselected);
+  for (const record of recordsInClearingOrder) state.updateRecord(record, markUnselected);
 }
 
 /**

@@ -1,14 +1,10 @@
 import type { KlAppState } from '../../app_state/kl_app_state';
-import {
-  klAppStateMembers,
-  memberNames,
-  type MemberName,
-  type MembersOfKind,
-} from '../../app_state/kl_app_state_members';
+import { klAppStateMembers, memberNames, type MemberName } from '../../app_state/kl_app_state_members';
+import type { HistoryName, NamesEvery } from '../../app_state/measurements';
 
 // The reset follows the member table's order, except that it rewrites the histories in an order of
 // their own.
-const historiesInResetOrder = [
+const resetOrder = [
   'weightHistory',
   'BodyfatHistory',
   'leftshouldersHistory',
@@ -26,23 +22,13 @@ const historiesInResetOrder = [
   'boneMassHistory',
   'waterHistory',
   'MuscleMassHistory',
-] as const satisfies readonly MembersOfKind<'history'>[];
-
+] as const satisfies readonly HistoryName[];
 // Fails to compile when a history has no place above, which would let it survive a reset.
-const _everyHistoryIsReset: Exclude<
-  MembersOfKind<'history'>,
-  (typeof historiesInResetOrder)[number]
-> extends never
-  ? true
-  : never = true;
+const historiesInResetOrder: NamesEvery<HistoryName, typeof resetOrder> = resetOrder;
 
-type StateOperations = Record<`delete${string}`, () => void> & Record<MemberName, unknown>;
-
-function resetMember(operations: StateOperations, name: MemberName): void {
-  const remove = operations[`delete${name.charAt(0).toUpperCase()}${name.slice(1)}`];
-  if (!remove) throw new Error(`KlAppState has no removal operation for ${name}`);
-  remove.call(operations);
-  operations[name] = klAppStateMembers[name].default();
+function resetMember<N extends MemberName>(state: KlAppState, name: N): void {
+  state.remove(name);
+  state.set(name, klAppStateMembers[name].default() as Parameters<KlAppState['set']>[1]);
 }
 
 /**
@@ -51,15 +37,13 @@ function resetMember(operations: StateOperations, name: MemberName): void {
  * next read the new values.
  */
 export function resetAllData(state: KlAppState): void {
-  // The operations are installed from the member table under names made from the member names.
-  const operations = state as unknown as StateOperations;
   let historiesReset = false;
   let imagesCleared = false;
   for (const name of memberNames) {
     const kind = klAppStateMembers[name].kind;
     if (kind === 'history') {
       if (!historiesReset) {
-        for (const history of historiesInResetOrder) resetMember(operations, history);
+        for (const history of historiesInResetOrder) resetMember(state, history);
         historiesReset = true;
       }
       continue;
@@ -69,6 +53,6 @@ export function resetAllData(state: KlAppState): void {
       state.compareImage2 = '';
       imagesCleared = true;
     }
-    resetMember(operations, name);
+    resetMember(state, name);
   }
 }

@@ -16,33 +16,37 @@ import { TargetWeightWidget } from '../../on_boarding/target_weight/target_weigh
 import type { AppStateNotifier } from './app_state_notifier';
 import { KlRoute, type RouteBuilder } from './kl_route';
 import { KlRouter } from './kl_router';
+import { routePaths, type RouteName } from './route_names';
 import { ParamType } from './serialization_util';
 import { SplashImage } from './splash_image';
 
 /** The route table, in its fixed order; the router is the only place that builds pages from routes. */
 export function klRoutes(notifier: AppStateNotifier): KlRoute[] {
   const initial: RouteBuilder = () => (notifier.showSplashImage ? <SplashImage /> : <HomePageWidget />);
-  const route = (name: string, path: string, builder: RouteBuilder) => new KlRoute({ name, path, builder });
-  return [
-    route('_initialize', '/', initial),
-    route('HomePage', '/homePage', () => <HomePageWidget />),
-    route('onboard', '/onboard', () => <OnboardWidget />),
-    route('setup', '/setup', () => <SetupWidget />),
-    route('DefaultSelections', '/defaultSelections', () => <DefaultSelectionsWidget />),
-    route('targetWeight', '/targetWeight', () => <TargetWeightWidget />),
-    route('ReminderSetup', '/reminderSetup', () => <ReminderSetupWidget />),
-    route('setGoals', '/setGoals', () => <SetGoalsWidget />),
-    route('Settings', '/settings', () => <SettingsWidget />),
-    route('imperialGoals', '/imperialGoals', () => <ImperialGoalsWidget />),
-    route('AddData', '/addData', () => <AddDataWidget />),
-    route('LogMetric', '/logMetric', () => <LogMetricWidget />),
-    route('LogImperial', '/logImperial', () => <LogImperialWidget />),
-    route('YourBody', '/yourBody', () => <YourBodyWidget />),
-    route('Takepictures', '/takepictures', () => <TakepicturesWidget />),
-    route('Photos', '/photos', (_context, params) => (
+  // Keyed by route name, so that a route cannot be left without its page.
+  const pages: Record<RouteName, RouteBuilder> = {
+    _initialize: initial,
+    HomePage: () => <HomePageWidget />,
+    onboard: () => <OnboardWidget />,
+    setup: () => <SetupWidget />,
+    DefaultSelections: () => <DefaultSelectionsWidget />,
+    targetWeight: () => <TargetWeightWidget />,
+    ReminderSetup: () => <ReminderSetupWidget />,
+    setGoals: () => <SetGoalsWidget />,
+    Settings: () => <SettingsWidget />,
+    imperialGoals: () => <ImperialGoalsWidget />,
+    AddData: () => <AddDataWidget />,
+    LogMetric: () => <LogMetricWidget />,
+    LogImperial: () => <LogImperialWidget />,
+    YourBody: () => <YourBodyWidget />,
+    Takepictures: () => <TakepicturesWidget />,
+    Photos: (_context, params) => (
       <PhotosWidget side={params.getParam('side', ParamType.String) ?? 'Front'} />
-    )),
-  ];
+    ),
+  };
+  return (Object.keys(routePaths) as RouteName[]).map(
+    (name) => new KlRoute({ name, path: routePaths[name], builder: pages[name] }),
+  );
 }
 
 /**
