@@ -1,0 +1,110 @@
+import { expect, test } from '@playwright/test';
+import { expectTopPage } from './drivers/logging_driver';
+import { seedStore } from './drivers/store_driver';
+import {
+  bodyOverview,
+  expectSheetTitled,
+  historyText,
+  openBodyOverview,
+  photosText,
+  solidPhoto,
+  touchChart,
+  weightChart,
+} from './drivers/your_body_driver';
+
+const RED = solidPhoto([200, 40, 40]);
+const BLUE = solidPhoto([40, 40, 200]);
+
+test('the body overview charts the weight, opens a measurement sheet and leads to the photos', async ({
+  page,
+}) => {
+  await seedStore(page, {
+    kl_Onboarded: 'true',
+    kl_weightHistory: historyText([80, 79.5, 79, 78.25]),
+    kl_leftBicepHistory: historyText([30, 31]),
+    kl_rightBicepHistory: historyText([29, 30.5]),
+    kl_waistHistory: historyText([90]),
+    kl_frontpictures: photosText([RED, BLUE]),
+    kl_leftPictures: photosText([RED, BLUE]),
+    kl_rightPictures: photosText(['', '']),
+  });
+  await openBodyOverview(page);
+
+  await expect(weightChart(page).getByText('Weight', { exact: true })).toBeVisible();
+  await expect(weightChart(page).locator('.custom-chart__titles text')).toHaveText([
+    '05/01',
+    '06/01',
+    '07/01',
+    '08/01',
+  ]);
+
+  await touchChart(page, 'pointerdown', 0);
+  await expect(page.getByRole('tooltip')).toHaveText('80');
+  await touchChart(page, 'pointermove', 1);
+  await expect(page.getByRole('tooltip')).toHaveText('78.25');
+  await touchChart(page, 'pointerup', 1);
+  await expect(page.getByRole('tooltip')).toBeHidden();
+
+  await expect(bodyOverview(page).getByRole('button', { name: 'Waist' })).toBeVisible();
+  await bodyOverview(page).getByRole('button', { name: 'Biceps' }).click();
+  await expectSheetTitled(page, 'Bicep Size');
+  await expect(page.getByRole('dialog').getByText('Left', { exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog').getByText('Right', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expectTopPage(page, 'YourBody');
+
+  await bodyOverview(page).getByRole('button', { name: 'Your Photos' }).click();
+  await expect(page).toHaveURL(/\/photos\?side=Front$/);
+  await expect(page.getByTestId('photos-side')).toHaveText('Front');
+  await page.goBack();
+  await expectTopPage(page, 'YourBody');
+});
+
+test('a sheet without enough entries asks for more data, and a tap outside closes it', async ({ page }) => {
+  await seedStore(page, {
+    kl_Onboarded: 'true',
+    kl_weightHistory: historyText([80]),
+    kl_boneMassHistory: historyText([3.1]),
+  });
+  await openBodyOverview(page);
+
+  await expect(weightChart(page)).toContainText(
+    'Please add more data in the coming days to see your progress',
+  );
+  await bodyOverview(page).getByRole('button', { name: 'Bone' }).click();
+  await expectSheetTitled(page, 'Bone Mass');
+  await expect(page.getByRole('dialog')).toContainText(
+    'Please add more data in the coming days to see your progress',
+  );
+  await page.getByTestId('bottom-sheet-scrim').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(bodyOverview(page).getByRole('button', { name: 'Your Photos' })).toBeHidden();
+});
+
+test.describe('on a 360 by 640 screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the body overview scrolls until "Your Photos" clears the navigation bar', async ({ page }) => {
+    await seedStore(page, {
+      kl_Onboarded: 'true',
+      kl_weightHistory: historyText([80, 79]),
+      kl_neckHistory: historyText([38]),
+      kl_frontpictures: photosText([RED, BLUE]),
+    });
+    await openBodyOverview(page);
+    const button = bodyOverview(page).getByRole('button', { name: 'Your Photos' });
+
+    await bodyOverview(page)
+      .locator('.your-body__content')
+      .evaluate((content) => {
+        content.scrollTop = content.scrollHeight;
+      });
+
+    const buttonBox = await button.boundingBox();
+    const barBox = await bodyOverview(page).locator('.nav-bar__bar').boundingBox();
+    expect(buttonBox && barBox && buttonBox.y + buttonBox.height).toBeLessThan(barBox?.y ?? 0);
+    await button.click();
+    await expect(page).toHaveURL(/\/photos\?side=Front$/);
+  });
+});
