@@ -10,7 +10,7 @@ import { KlRouter } from './kiln/nav/kl_router';
 import { OverlayServices, OverlayServicesScope } from './kiln/overlays/overlay_services';
 import { PersistentNotices } from './kiln/overlays/persistent_notices';
 import { ANOTHER_TAB_NOTICE, showStoreFailures } from './kiln/overlays/store_notices';
-import './kiln/theme.css';
+import './kiln/kiln_theme';
 import { MyApp } from './my_app';
 import { fatalErrorHooks } from './platform/crash/fatal_error_hooks';
 import type { InstanceLock } from './platform/instance_lock/port';
