@@ -31,12 +31,9 @@ test('the body overview charts the weight, opens a measurement sheet and leads t
   await openBodyOverview(page);
 
   await expect(weightChart(page).getByText('Weight', { exact: true })).toBeVisible();
-  await expect(weightChart(page).locator('.custom-chart__titles text')).toHaveText([
-    '05/01',
-    '06/01',
-    '07/01',
-    '08/01',
-  ]);
+  await expect(weightChart(page).locator('.custom-chart__titles')).toHaveAccessibleName(
+    '05/01 06/01 07/01 08/01',
+  );
 
   await touchChart(page, 'pointerdown', 0);
   await expect(page.getByRole('tooltip')).toHaveText('80');

@@ -5,20 +5,24 @@ export interface ScreenSize {
   readonly height: number;
 }
 
-let snapshot: ScreenSize | undefined;
+// Read when the window changes size, never while a component renders: reading the window's size
+// then would lay out the whole document that the previous commit left unfinished.
+let current: ScreenSize = { width: window.innerWidth, height: window.innerHeight };
+const listeners = new Set<() => void>();
 
-function read(): ScreenSize {
+window.addEventListener('resize', () => {
   const { innerWidth: width, innerHeight: height } = window;
-  if (snapshot?.width !== width || snapshot.height !== height) snapshot = { width, height };
-  return snapshot;
-}
+  if (width === current.width && height === current.height) return;
+  current = { width, height };
+  for (const listener of [...listeners]) listener();
+});
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
 }
 
 /** The size of the screen the app is shown on, in CSS pixels; the caller re-renders when it changes. */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, read);
+  return useSyncExternalStore(subscribe, () => current);
 }

@@ -56,12 +56,12 @@ export function curvePath(points: readonly Pixel[]): string {
   return parts.join('');
 }
 
-/** The region between the curve and the plot's bottom edge at `bottom`. */
-export function areaPath(points: readonly Pixel[], bottom: number): string {
+/** The region between the curve (its path, when already made) and the plot's bottom edge. */
+export function areaPath(points: readonly Pixel[], bottom: number, line = curvePath(points)): string {
   const first = points[0];
   const last = points[points.length - 1];
   if (first === undefined || last === undefined) return '';
-  return `${curvePath(points)}L${num(last.x)} ${num(bottom)}L${num(first.x)} ${num(bottom)}Z`;
+  return `${line}L${num(last.x)} ${num(bottom)}L${num(first.x)} ${num(bottom)}Z`;
 }
 
 /** Filled circles of `radius` on every point, as one path. */

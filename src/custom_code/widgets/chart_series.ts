@@ -33,9 +33,20 @@ export interface ChartSeries {
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
+// A chart of years repeats each day and month many times; each text is made once.
+const labelsByDayOfYear = new Map<number, string>();
+
 /** The day written "dd/MM" ("05/01"), as the chart's titles show it. */
 export function dayLabel(date: Date): string {
-  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}`;
+  const day = date.getDate();
+  const month = date.getMonth() + 1;
+  const key = month * 32 + day;
+  let label = labelsByDayOfYear.get(key);
+  if (label === undefined) {
+    label = `${twoDigits(day)}/${twoDigits(month)}`;
+    labelsByDayOfYear.set(key, label);
+  }
+  return label;
 }
 
 /**
@@ -68,15 +79,15 @@ function rangeOf(curves: readonly (readonly ChartPoint[])[]): ChartRange | undef
  * on either side of it instead of breaking or drawing NaN.
  */
 export function chartSeries({ dates, values, secondaryValues, hasSecondCurve }: ChartInput): ChartSeries {
-  const lastPosition = new Map<number, number>();
-  dates.forEach((date, position) => lastPosition.set(date.getTime(), position));
-  const days = [...lastPosition.keys()].sort((a, b) => a - b);
+  const lastPosition = new Map<number, { date: Date; position: number }>();
+  dates.forEach((date, position) => lastPosition.set(date.getTime(), { date, position }));
+  const days = [...lastPosition.values()].sort((a, b) => a.date.getTime() - b.date.getTime());
 
   const labels: string[] = [];
   const main: ChartPoint[] = [];
-  days.forEach((time, k) => {
-    labels.push(dayLabel(new Date(time)));
-    const y = values[lastPosition.get(time) ?? -1];
+  days.forEach(({ date, position }, k) => {
+    labels.push(dayLabel(date));
+    const y = values[position];
     if (y !== undefined && Number.isFinite(y)) main.push({ x: k, y });
   });
 

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { chartTitles, layOutCharts } from './chart_test_fixture';
 import { CustomChart, type CustomChartProps } from './custom_chart';
 
 const PLOT = { width: 300, height: 230 };
 
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-    DOMRect.fromRect({ x: 0, y: 0, ...PLOT }),
-  );
+  layOutCharts(PLOT);
 });
 
 const day = (date: number, month = 1, year = 2026) => new Date(year, month - 1, date);
@@ -28,8 +27,7 @@ function chart(props: Partial<CustomChartProps>) {
   );
 }
 
-const titles = (container: HTMLElement) =>
-  [...container.querySelectorAll('.custom-chart__titles text')].map((t) => t.textContent);
+const titles = chartTitles;
 const lines = (container: HTMLElement) => container.querySelectorAll('.custom-chart__line');
 const allPaths = (container: HTMLElement) =>
   [...container.querySelectorAll('path')].map((p) => p.getAttribute('d') ?? '');
@@ -87,8 +85,8 @@ describe('CustomChart', () => {
     );
 
     expect(titles(container)).toEqual(['05/01', '06/01', '07/01']);
-    const lastTitleX = Number(container.querySelectorAll('.custom-chart__titles text')[2]?.getAttribute('x'));
-    expect(lastTitleX).toBeCloseTo((PLOT.width * 2) / 5);
+    const lastDot = container.querySelector('.custom-chart__dots')?.getAttribute('d');
+    expect(lastDot?.match(/M([\d.]+) /g)?.at(-1)).toBe(`M${(PLOT.width * 2) / 5 - 4} `);
   });
 
   it.each<[string, Partial<CustomChartProps>]>([

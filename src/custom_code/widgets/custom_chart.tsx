@@ -1,13 +1,7 @@
-import {
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { argbToCss } from '../../kiln/kiln_theme';
 import { areaPath, curvePath, dotsPath, NearestPoint, PlotScale, type Pixel } from './chart_curve';
+import { ChartTitles } from './chart_titles';
 import { chartSeries, formatNumber, sameChartInput, type ChartInput, type ChartSeries } from './chart_series';
 import './custom_chart.css';
 
@@ -145,40 +139,27 @@ interface Curve {
   readonly key: string;
   readonly points: ChartSeries['main'];
   readonly pixels: readonly Pixel[];
-  readonly nearest: NearestPoint;
+  /** Made at the first touch: most charts are only looked at. */
+  readonly nearest: () => NearestPoint;
   readonly color: string;
+}
+
+function lazily<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
 }
 
 function touchedItems(curves: readonly Curve[], scale: PlotScale, pointerX: number): TouchedItem[] {
   const x = scale.xAt(pointerX);
   const items: TouchedItem[] = [];
   for (const curve of curves) {
-    const index = curve.nearest.indexNear(x);
+    const index = curve.nearest().indexNear(x);
     const at = curve.pixels[index];
     const point = curve.points[index];
     if (at === undefined || point === undefined || Math.abs(at.x - pointerX) > TOUCH_REACH) continue;
     items.push({ key: curve.key, at, text: `${formatNumber(point.y)}\n`, color: curve.color });
   }
   return items;
-}
-
-function Labels({ labels, scale }: { labels: readonly string[]; scale: PlotScale }) {
-  const { minX, maxX } = scale.range;
-  const titles: ReactNode[] = [];
-  for (let x = Math.ceil(minX); x <= maxX; x++) {
-    const label = labels[Math.trunc(x)];
-    if (label === undefined) continue;
-    titles.push(
-      <text key={x} x={scale.px(x)}>
-        {label}
-      </text>,
-    );
-  }
-  return (
-    <g className="custom-chart__titles" transform={`translate(0 ${scale.height + TITLE_GAP})`}>
-      {titles}
-    </g>
-  );
 }
 
 function Legend({ items }: { items: readonly { color: string; label: string }[] }) {
@@ -228,7 +209,7 @@ export function CustomChart({
         key: 'main',
         points: series.main,
         pixels: target.main,
-        nearest: new NearestPoint(series.main),
+        nearest: lazily(() => new NearestPoint(series.main)),
         color: mainColor,
       },
     ];
@@ -237,7 +218,7 @@ export function CustomChart({
         key: 'secondary',
         points: series.secondary,
         pixels: target.secondary,
-        nearest: new NearestPoint(series.secondary),
+        nearest: lazily(() => new NearestPoint(series.secondary)),
         color: secondColor,
       });
     }
@@ -245,34 +226,49 @@ export function CustomChart({
   }, [series, target, mainColor, secondColor]);
 
   const { scale } = target;
-  const labels = useMemo(
-    () => (scale === undefined ? null : <Labels labels={series.labels} scale={scale} />),
+  const titles = useMemo(
+    () =>
+      scale === undefined ? null : (
+        <ChartTitles labels={series.labels} scale={scale} top={scale.height + TITLE_GAP} />
+      ),
     [series.labels, scale],
   );
 
   const plot = useMemo(() => {
     if (drawn.scale === undefined) return null;
     const bottom = drawn.scale.height;
+    const mainLine = curvePath(drawn.main);
+    const secondLine = secondColor === undefined ? '' : curvePath(drawn.secondary);
     return (
       <>
-        <path className="custom-chart__area" d={areaPath(drawn.main, bottom)} fill={areaColor(lineColor)} />
+        <path
+          className="custom-chart__area"
+          d={areaPath(drawn.main, bottom, mainLine)}
+          fill={areaColor(lineColor)}
+        />
         {secondaryLineColor !== undefined && (
-          <path d={areaPath(drawn.secondary, bottom)} fill={areaColor(secondaryLineColor)} />
+          <path d={areaPath(drawn.secondary, bottom, secondLine)} fill={areaColor(secondaryLineColor)} />
         )}
-        <path className="custom-chart__line" d={curvePath(drawn.main)} stroke={mainColor} />
+        <path className="custom-chart__line" d={mainLine} stroke={mainColor} />
         {secondColor !== undefined && (
-          <path className="custom-chart__line" d={curvePath(drawn.secondary)} stroke={secondColor} />
+          <path className="custom-chart__line" d={secondLine} stroke={secondColor} />
         )}
         <path className="custom-chart__dots" d={dotsPath(drawn.main, DOT_RADIUS)} fill={mainColor} />
       </>
     );
   }, [drawn, lineColor, secondaryLineColor, mainColor, secondColor]);
 
-  const touch = (event: ReactPointerEvent<HTMLDivElement>) => {
+  // A finger's plot position is read when it lands: the page cannot scroll under it meanwhile, since
+  // an upward or downward drag scrolls and so cancels the touch. A mouse may hover while the page
+  // scrolls by the wheel, so its moves read it afresh.
+  const plotLeft = useRef(0);
+  const show = (event: ReactPointerEvent<HTMLDivElement>, fresh: boolean) => {
     if (scale === undefined) return;
-    const pointerX = event.clientX - event.currentTarget.getBoundingClientRect().left;
-    setTouched(touchedItems(curves, scale, pointerX));
+    if (fresh) plotLeft.current = event.currentTarget.getBoundingClientRect().left;
+    setTouched(touchedItems(curves, scale, event.clientX - plotLeft.current));
   };
+  const begin = (event: ReactPointerEvent<HTMLDivElement>) => show(event, true);
+  const touch = (event: ReactPointerEvent<HTMLDivElement>) => show(event, event.pointerType !== 'touch');
   const release = () => setTouched([]);
 
   const top = touched.reduce<Pixel | undefined>(
@@ -299,7 +295,7 @@ export function CustomChart({
       <div
         ref={measure}
         className="custom-chart__plot"
-        onPointerDown={touch}
+        onPointerDown={begin}
         onPointerMove={touch}
         onPointerUp={release}
         onPointerCancel={release}
@@ -313,18 +309,27 @@ export function CustomChart({
           aria-label={chartTitle ?? lineLabel}
         >
           {plot}
-          {labels}
-          {touched.map(({ key, at, color }) => (
-            <circle
-              key={key}
-              className="custom-chart__touched"
-              cx={at.x}
-              cy={at.y}
-              r={DOT_RADIUS + 2}
-              fill={color}
-            />
-          ))}
         </svg>
+        {titles}
+        {touched.length > 0 && (
+          <svg
+            className="custom-chart__svg custom-chart__touch"
+            width={size.width}
+            height={size.height}
+            aria-hidden="true"
+          >
+            {touched.map(({ key, at, color }) => (
+              <circle
+                key={key}
+                className="custom-chart__touched"
+                cx={at.x}
+                cy={at.y}
+                r={DOT_RADIUS + 2}
+                fill={color}
+              />
+            ))}
+          </svg>
+        )}
         {top !== undefined && (
           <div
             className="custom-chart__tooltip"

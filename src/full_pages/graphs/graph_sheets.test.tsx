@@ -1,3 +1,4 @@
+import { chartTitles, layOutCharts } from '../../custom_code/widgets/chart_test_fixture';
 import { act, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import type { HistoryName } from '../../app_state/measurements';
@@ -22,10 +23,7 @@ let fixture: LoggingFixture;
 
 beforeEach(async () => {
   fixture = await loggingFixture();
-  // jsdom lays nothing out; the chart needs a plot size to place its curves and titles.
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-    DOMRect.fromRect({ x: 0, y: 0, width: 300, height: 270 }),
-  );
+  layOutCharts({ width: 300, height: 270 });
 });
 
 /** `count` entries on consecutive days from 1 March 2026. */
@@ -46,7 +44,7 @@ function show(Sheet: ComponentType) {
     message: screen.queryByText(MORE_DATA_MESSAGE),
     chartBlock: container.querySelector<HTMLElement>('.graph-sheet__chart'),
     lines: [...container.querySelectorAll('.custom-chart__line')].map((l) => l.getAttribute('stroke')),
-    titles: [...container.querySelectorAll('.custom-chart__titles text')].map((t) => t.textContent),
+    titles: chartTitles(container),
     legend: container.querySelector('.custom-chart__legend'),
   };
 }

@@ -1,3 +1,4 @@
+import { chartTitles, layOutCharts } from '../../custom_code/widgets/chart_test_fixture';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { HistoryName } from '../../app_state/measurements';
 import { LogStruct } from '../../backend/schema/structs/log_struct';
@@ -12,9 +13,7 @@ let fixture: BodyFixture;
 
 beforeEach(async () => {
   fixture = await bodyFixture();
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-    DOMRect.fromRect({ x: 0, y: 0, width: 300, height: 150 }),
-  );
+  layOutCharts({ width: 300, height: 150 });
 });
 
 function entries(count: number): LogStruct[] {
@@ -58,7 +57,7 @@ describe('the weight card', () => {
 
     expect(within(weightCard()).queryByText(HINT)).not.toBeInTheDocument();
     expect(within(weightCard()).getByText('Weight')).toBeInTheDocument();
-    const titles = [...container.querySelectorAll('.custom-chart__titles text')].map((t) => t.textContent);
+    const titles = chartTitles(container);
     expect(titles).toEqual(['05/01', '06/01']);
     expect(container.querySelector('.custom-chart__line')).toHaveAttribute('stroke', '#7671B9');
   });
