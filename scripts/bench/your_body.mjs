@@ -1,11 +1,11 @@
-// The body overview with ten years of data and the CPU slowed 4x: the tap on the navigation bar's
-// body button until the weight chart (3,650 days, every title drawn) has painted; a chip tap until
-// a paired measurement's sheet has painted its chart; and the script time of one touch move over the
-// chart until the tooltip shows the new value.
+// The body overview with ten years of data and the CPU slowed 4x: main-thread time from the tap on
+// the navigation bar's body button until the weight chart (3,650 days, every title drawn) has
+// painted, and from a chip tap until a paired measurement's sheet has painted its chart; and the
+// script time of one touch move over the chart until the tooltip shows the new value.
 const OPEN_TARGET_MS = 200;
 const SHEET_TARGET_MS = 200;
 const MOVE_TARGET_MS = 16;
-const RUNS = 3;
+const RUNS = 5;
 const MOVES = 20;
 
 /** In the page: resolves after the first frame that shows an element matching `selector`. */
@@ -22,7 +22,7 @@ function paintedOnce(selector) {
   });
 }
 
-const settle = (page) => page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+const settle = (page) => page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
 
 // The tap goes straight to the screen at the button's place: a locator's tap would first run
 // Playwright's own checks in the page, and their script time would count as the app's.
@@ -70,6 +70,15 @@ function moveOnce(step) {
       }),
     );
   });
+}
+
+/** Script time (ms) spent while `run` runs: what one frame's 16 ms budget is about. */
+async function scriptMs(cdp, run) {
+  const seconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value;
+  const before = await seconds();
+  await run();
+  return ((await seconds()) - before) * 1000;
 }
 
 export async function bench({ browser, url, openSeededPage, tenYearData, mainThreadMs, median, printRows }) {
@@ -122,8 +131,7 @@ export async function bench({ browser, url, openSeededPage, tenYearData, mainThr
         );
       });
       for (let step = 0; step < MOVES; step++) {
-        const { ms } = await mainThreadMs(cdp, () => page.evaluate(moveOnce, step));
-        moves.push(ms);
+        moves.push(await scriptMs(cdp, () => page.evaluate(moveOnce, step)));
       }
     } finally {
       await seeded.close();
@@ -137,8 +145,8 @@ export async function bench({ browser, url, openSeededPage, tenYearData, mainThr
   printRows('Body overview, 10 years of data, CPU slowed 4x (median of runs)', [
     row('open the body overview: tap to the weight chart painted', opens, OPEN_TARGET_MS),
     row('open the biceps sheet: tap to its chart painted', sheets, SHEET_TARGET_MS),
-    row('touch move over the chart to the new tooltip (median)', moves, MOVE_TARGET_MS),
-    row('touch move over the chart to the new tooltip (slowest)', moves, MOVE_TARGET_MS, (v) =>
+    row('touch move over the chart to the new tooltip, script (median)', moves, MOVE_TARGET_MS),
+    row('touch move over the chart to the new tooltip, script (slowest)', moves, MOVE_TARGET_MS, (v) =>
       Math.max(...v),
     ),
   ]);

@@ -51,7 +51,7 @@ function Chip({ chip, onTap }: { chip: BodyChip; onTap: () => void }) {
     >
       <span className="body-chip__bar" style={{ background: argbToCss(chip.accent) }} />
       <span className="body-chip__content">
-        <img className="body-chip__picture" src={`/${chip.picture}`} alt="" width={25} />
+        <img className="body-chip__picture" src={`/${chip.picture}`} alt="" width={25} height={25} />
         <span style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Readex Pro' })}>
           {chip.label}
         </span>
