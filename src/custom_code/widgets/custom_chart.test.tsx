@@ -169,6 +169,7 @@ describe('CustomChart change animation', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   const linePath = (container: HTMLElement) => lines(container)[0]?.getAttribute('d');
@@ -194,6 +195,34 @@ describe('CustomChart change animation', () => {
       vi.advanceTimersByTime(100);
     });
     expect(firstPoint()).toEqual([0, 0]);
+  });
+
+  it('a new size during the change still ends on the new curve', () => {
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe() {
+          observers.push(this.callback);
+        }
+        disconnect() {}
+      },
+    );
+    const { container, rerender } = render(chart({ values: [70, 80, 70] }));
+    rerender(chart({ values: [80, 80, 70] }));
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+
+    layOutCharts({ width: 200, height: PLOT.height });
+    act(() => observers.forEach((observe) => observe()));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+
+    expect(linePath(container)?.startsWith('M0 0C')).toBe(true);
+    expect(linePath(container)?.endsWith(' 200 200')).toBe(true);
   });
 
   it('new lists with the same content change nothing', () => {

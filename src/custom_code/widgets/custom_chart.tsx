@@ -104,12 +104,13 @@ function useChangeAnimation(target: Geometry): Geometry {
           secondary: lerpPixels(frame.from.secondary, target.secondary, frame.t),
         };
 
+  // Only new data animates; a new size re-draws at once, and an animation under way goes on in it.
   const previousSeries = useRef(target.series);
   useLayoutEffect(() => {
     const changed = previousSeries.current !== target.series;
     previousSeries.current = target.series;
-    if (!changed || shown.current.scale === undefined || target.scale === undefined) return;
     const from = shown.current;
+    if (!changed || from.scale === undefined) return;
     const start = performance.now();
     let handle = 0;
     const step = () => {
@@ -120,7 +121,7 @@ function useChangeAnimation(target: Geometry): Geometry {
     setFrame({ from, t: 0 });
     handle = requestAnimationFrame(step);
     return () => cancelAnimationFrame(handle);
-  }, [target.series, target.scale]);
+  }, [target.series]);
 
   useLayoutEffect(() => {
     shown.current = drawn;
