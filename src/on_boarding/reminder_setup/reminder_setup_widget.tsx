@@ -135,7 +135,7 @@ export function ReminderSetupWidget() {
             controller={controller}
             selectedChipStyle={selectedChip}
             unselectedChipStyle={unselectedChip}
-            rowSpacing={12}
+            rowSpacing={10}
             multiselect
             initialized={false}
             alignment="start"
