@@ -144,7 +144,7 @@ test('a wrong value keeps the page and its later sections unwritten; going back 
   await fillFields(page, { 'Enter Neck Size': '36.5' });
   await topPage(page).getByRole('button', { name: 'Start My Journey!' }).click();
   await expectTopPage(page, 'ReminderSetup');
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expectTopPage(page, 'setGoals');
   await expect(topPage(page).getByLabel('Enter Neck Size', { exact: true })).toHaveValue('36.5');
   expect((await readStore(page, ['kl_Onboarded'])).kl_Onboarded).toBe('false');
