@@ -44,7 +44,10 @@ export interface StoreHarness {
   delete(key: string): Promise<void>;
   /** The stored record under key exactly as IndexedDB holds it, bytes as plain arrays. */
   rawRecord(key: string): Promise<{ fields: string[]; iv: number[]; ct: number[] } | undefined>;
-  acquireInstanceLock(): Promise<boolean>;
+  /** Starts holding the page's instance lock: "held" at once, or "waiting" while another page has it. */
+  acquireInstanceLock(): Promise<'held' | 'waiting'>;
+  /** Whether the page holds the instance lock by now. */
+  holdsInstanceLock(): boolean;
   /** Loads a fresh app state from the web store; gives the time taken and a summary of what loaded. */
   loadState(): Promise<{ ms: number; summary: Record<string, string | number> }>;
   /** Writes values for every member through the app state's own setters, then waits for the store. */
@@ -64,6 +67,8 @@ export interface StoreHarness {
 }
 
 const store = new WebSecureStore();
+const instanceLock = new WebInstanceLock();
+let instanceLockHeld = false;
 const rawStore = createStore('trivo-bench-raw', 'kv');
 let peakHeap = 0;
 
@@ -170,7 +175,16 @@ const harness: StoreHarness = {
       ct: Array.from(record.ct ?? []),
     };
   },
-  acquireInstanceLock: () => new WebInstanceLock().acquire(),
+  acquireInstanceLock: () =>
+    new Promise((resolve) => {
+      void instanceLock
+        .acquire(() => resolve('waiting'))
+        .then(() => {
+          instanceLockHeld = true;
+          resolve('held');
+        });
+    }),
+  holdsInstanceLock: () => instanceLockHeld,
   async loadState() {
     peakHeap = 0;
     const start = performance.now();
