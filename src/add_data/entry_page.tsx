@@ -14,6 +14,7 @@ import {
 import { asValidator, useInitState } from '../kiln/kiln_model';
 import { KilnTheme, TextStyleHelper } from '../kiln/kiln_theme';
 import { KlButtonWidget } from '../kiln/kl_button_widget';
+import { bottomActionProps } from '../kiln/overlays/bottom_action';
 import { EntryField } from './entry_field';
 import type { EntryPageModel, SetPageState } from './entry_page_model';
 import { revealFocusedField, useFocusedFieldInSight } from './focused_field_in_sight';
@@ -144,7 +145,7 @@ export function EntryPage({ model }: { model: EntryPageModel }) {
           animationsMap.listViewOnPageLoadAnimation,
         )}
       </div>
-      <div className="logging-page__button">
+      <div className="logging-page__button" {...bottomActionProps}>
         {animateOnPageLoad(
           <KlButtonWidget
             text="Log Data"
