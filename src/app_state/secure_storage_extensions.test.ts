@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { MemorySecureStore } from '../platform/secure_store/memory';
-import { WebSecureStore } from '../platform/secure_store/web';
+import { webPlatformServices } from '../platform/web_services';
 import {
   type StoreFailure,
   deleteKey,
@@ -142,8 +142,8 @@ describe('the write lock', () => {
 
   it('a write whose IndexedDB transaction is aborted is reported as aborted, not as "null"', async () => {
     globalThis.indexedDB = new IDBFactory();
-    const web = new WebSecureStore();
-    await web.open();
+    const web = webPlatformServices({ withAnalytics: false }).store;
+    await web.open?.();
     type Put = (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) => IDBRequest<IDBValidKey>;
     const put = Reflect.get(IDBObjectStore.prototype, 'put') as Put;
     vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
