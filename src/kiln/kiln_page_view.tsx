@@ -216,6 +216,7 @@ export function KilnPageView({
             aria-roledescription="slide"
             aria-label={`${index + 1} of ${count}`}
             inert={index !== current}
+            aria-hidden={index !== current || undefined}
           >
             {built.has(index) ? page : null}
           </div>
