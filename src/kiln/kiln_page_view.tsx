@@ -16,9 +16,9 @@ export interface KilnPageViewProps {
   /** One child per page, each as wide and as high as the view. */
   children: ReactNode;
   /** Called whenever another page becomes the nearest one: by a drag, a move, or a jump. */
-  onPageChanged?: (index: number) => void;
-  className?: string;
-  ariaLabel?: string;
+  onPageChanged?: ((index: number) => void) | undefined;
+  className?: string | undefined;
+  ariaLabel?: string | undefined;
 }
 
 /** How far a finger moves before the view decides between a swipe and a scroll. */
