@@ -29,6 +29,7 @@ function Pages({
   inner?: PageController;
 }) {
   const [taps, setTaps] = useState(0);
+  const [innerTaps, setInnerTaps] = useState(0);
   return (
     <KilnPageView controller={controller} ariaLabel="outer" onPageChanged={(index) => changes.push(index)}>
       <div>
@@ -37,7 +38,12 @@ function Pages({
         </button>
         {inner && (
           <KilnPageView controller={inner} ariaLabel="inner">
-            <p>inner one</p>
+            <div>
+              <p>inner one</p>
+              <button type="button" onClick={() => setInnerTaps(innerTaps + 1)}>
+                inner tap {innerTaps}
+              </button>
+            </div>
             <p>inner two</p>
           </KilnPageView>
         )}
@@ -197,6 +203,35 @@ describe('KilnPageView', () => {
     expect(button).toHaveTextContent('tap 0');
     fireEvent.click(button);
     expect(button).toHaveTextContent('tap 1');
+  });
+
+  it('a swipe that ends without a click leaves the next tap alone, also one inside a nested view', async () => {
+    const { region } = drawPages({ withInner: true });
+    swipe(region, 200, [190, 180], { lift: false });
+    await elapse(200);
+    fireEvent.pointerUp(region, { pointerId: 1, pointerType: 'touch', clientX: 180, clientY: 300 });
+    await elapse(400);
+    const button = screen.getByRole('button', { name: 'inner tap 0' });
+    fireEvent.pointerDown(button, { pointerId: 3, pointerType: 'touch', clientX: 50, clientY: 50 });
+    fireEvent.pointerUp(button, { pointerId: 3, pointerType: 'touch', clientX: 50, clientY: 50 });
+    fireEvent.click(button);
+    expect(button).toHaveTextContent('inner tap 1');
+  });
+
+  it('a mouse dragged across a field selects its text rather than turning the page', async () => {
+    const { controller } = drawPages({ initialPage: 1 });
+    const input = screen.getByRole('textbox', { name: 'second page field' });
+    fireEvent.pointerDown(input, {
+      pointerId: 1,
+      pointerType: 'mouse',
+      button: 0,
+      clientX: 300,
+      clientY: 300,
+    });
+    fireEvent.pointerMove(input, { pointerId: 1, pointerType: 'mouse', clientX: 200, clientY: 300 });
+    fireEvent.pointerUp(input, { pointerId: 1, pointerType: 'mouse', clientX: 200, clientY: 300 });
+    await elapse(400);
+    expect(controller.page).toBe(1);
   });
 
   it('a swipe on a nested view turns that view alone', async () => {

@@ -135,10 +135,15 @@ export function KilnPageView({
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (claimedPresses.has(event.nativeEvent) || count < 2) return;
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    claimedPresses.add(event.nativeEvent);
+    // Every tap starts with a press, so the click of an earlier drag cannot outlive it.
     swallowClick.current = false;
+    if (claimedPresses.has(event.nativeEvent) || count < 2) return;
+    if (event.pointerType === 'mouse') {
+      // A mouse dragged across a field selects its text instead.
+      if (event.button !== 0) return;
+      if (event.target instanceof Element && event.target.closest('input, textarea')) return;
+    }
+    claimedPresses.add(event.nativeEvent);
     press.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
