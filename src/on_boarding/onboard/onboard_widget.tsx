@@ -29,7 +29,7 @@ interface IntroPage {
   animation: 'columnOnPageLoadAnimation1' | 'columnOnPageLoadAnimation2';
 }
 
-export const introPages: readonly IntroPage[] = [
+const introPages: readonly IntroPage[] = [
   {
     picture: '/assets/images/svgviewer-png-output.png',
     title: 'Welcome!',
