@@ -19,6 +19,8 @@ const pictures = [
   ['muscle_mass', 'Muscle_Mass.png', 192],
   ['bone_mass', 'Bone_mass.png', 192],
   ['logo', 'Logo_with_black_text.png', 1200, 600],
+  ['onboard_welcome', 'svgviewer-png-output.png', 720, 800],
+  ['onboard_tracking', 'onboard2.png', 720, 800],
   ['app_icon', 'icon-192.png', 192],
   ['app_icon', 'icon-512.png', 512],
   ['app_icon', 'favicon-48.png', 48],
