@@ -47,24 +47,26 @@ export interface GridCell {
   url: string;
 }
 
-const reportedUndecodable = new WeakSet<PicturesStruct>();
+const undecodable = new WeakSet<PicturesStruct>();
 
 /**
- * One cell per entry whose picture is base64, in list order. An entry saved without that side's photo
- * has the empty text and no cell; a text that is not base64 has none either and is reported once.
+ * The entries that have a cell, as far as is known without reading every photo: an entry saved without
+ * that side's photo has the empty text and none, and so has one whose text `cellOf` found not to be
+ * base64. Checking a photo's text reads all of it, so it waits until the cell is drawn.
  */
-export function gridCells(entries: readonly PicturesStruct[]): GridCell[] {
-  const cells: GridCell[] = [];
-  for (const entry of entries) {
-    const url = photoDataUrl(entry);
-    if (url !== undefined) {
-      cells.push({ entry, url });
-    } else if (entry.image !== '' && !reportedUndecodable.has(entry)) {
-      reportedUndecodable.add(entry);
-      getAllImages([entry.image]);
-    }
+export function candidateEntries(entries: readonly PicturesStruct[]): PicturesStruct[] {
+  return entries.filter((entry) => entry.image !== '' && !undecodable.has(entry));
+}
+
+/** The cell of an entry, or undefined when its text is not base64 (reported once, then left out). */
+export function cellOf(entry: PicturesStruct): GridCell | undefined {
+  const url = photoDataUrl(entry);
+  if (url !== undefined) return { entry, url };
+  if (!undecodable.has(entry)) {
+    undecodable.add(entry);
+    getAllImages([entry.image]);
   }
-  return cells;
+  return undefined;
 }
 
 /** The chosen text of a slot: the base64 text of the photo a grid of that slot last chose. */

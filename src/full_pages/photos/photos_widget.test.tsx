@@ -57,6 +57,9 @@ let store: MemorySecureStore;
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  // The test DOM lays nothing out; a phone-sized view lets the grids draw their rows near the screen.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
 });
 
 afterEach(async () => {
@@ -194,6 +197,26 @@ describe('opening', () => {
     );
     expect(reports).toHaveLength(1);
   });
+});
+
+it('of a hundred photos, only the rows near the screen are drawn, and scrolling draws the later ones', async () => {
+  const hundred = Array.from({ length: 100 }, (_, day) => ({ image: A, date: new Date(2025, 0, 1 + day) }));
+  await openPhotos('/photos', { kl_frontpictures: photoRow(hundred) });
+  const drawn = cellDates('Before');
+  expect(drawn.length).toBeGreaterThan(4);
+  expect(drawn.length).toBeLessThan(40);
+  expect(drawn[0]).toBe('Photo of Jan 1, 2025');
+  for (const img of grid('Before').getAllByRole('img')) {
+    expect(img).toHaveAttribute('loading', 'lazy');
+    expect(img).toHaveAttribute('decoding', 'async');
+  }
+
+  const scroller = document.querySelector('[data-route="Photos"] .photos__scroll') as HTMLElement;
+  scroller.scrollTop = 40 * 200;
+  fireEvent.scroll(scroller);
+  await settle();
+  expect(cellDates('After')).toContain('Photo of Mar 22, 2025');
+  expect(cellDates('After')).not.toContain('Photo of Jan 1, 2025');
 });
 
 describe('choosing', () => {

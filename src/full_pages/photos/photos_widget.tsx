@@ -10,16 +10,8 @@ import { ChipData, KilnChoiceChips, type ChipStyle } from '../../kiln/kiln_choic
 import { useInitState, useModel } from '../../kiln/kiln_model';
 import { argbToCss, KilnTheme, TextStyleHelper, type LightModeTheme } from '../../kiln/kiln_theme';
 import { dateTimeFormat, useSafeSetState } from '../../kiln/kiln_util';
-import { PhotoGrid } from './photo_grid';
-import {
-  chosenPhotoUrl,
-  chosenText,
-  gridCells,
-  PhotosModel,
-  sideLabels,
-  sideRowOf,
-  type ComparisonSlot,
-} from './photos_model';
+import { PhotoGrids } from './photo_grid';
+import { chosenPhotoUrl, PhotosModel, sideLabels, sideRowOf } from './photos_model';
 import './photos.css';
 
 const CONTROLS = 'input, button, label, a';
@@ -49,11 +41,6 @@ function chipStyles(theme: LightModeTheme): { selected: ChipStyle; unselected: C
   };
 }
 
-const GRID_LABELS: Record<ComparisonSlot, string> = {
-  before: 'Select Before Picture',
-  after: 'Select After Picture',
-};
-
 /**
  * Route "Photos": a before and an after photo chosen from the grids of one side, compared on the
  * slider. Each choice opens a fresh copy of the page, whose new slider shows it.
@@ -69,6 +56,7 @@ export function PhotosWidget({ side }: { side: string }) {
     (element: HTMLDivElement | null) => model.unfocusNode.attach(element),
     [model],
   );
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   useInitState(() => logFirebaseEvent('screen_view', { screen_name: 'Photos' }));
 
   const { controller, initialized } = model.chipsController(side);
@@ -83,31 +71,15 @@ export function PhotosWidget({ side }: { side: string }) {
     color: theme.secondaryText,
   });
   const row = sideRowOf(model.choiceChipsValue);
-  const cells = row ? gridCells(state[row.list]) : [];
 
   const onPageClick = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
     model.tapToUnfocus(document.activeElement);
   };
 
-  const grid = (slot: ComparisonSlot) => (
-    <div className={`photos__column photos__column--${slot}`}>
-      <p className="photos__grid-label" style={secondaryTextStyle}>
-        {GRID_LABELS[slot]}
-      </p>
-      <PhotoGrid
-        label={GRID_LABELS[slot]}
-        cells={cells}
-        chosen={chosenText(state, slot)}
-        languageCode={languageCode}
-        onChoose={(entry) => setState(() => model.choose(context, state, slot, entry))}
-      />
-    </div>
-  );
-
   return (
     <div ref={attachPage} tabIndex={-1} className="photos" onClick={onPageClick}>
-      <div className="photos__scroll">
+      <div ref={setScrollElement} className="photos__scroll">
         <div className="photos__top">
           <button
             type="button"
@@ -160,11 +132,14 @@ export function PhotosWidget({ side }: { side: string }) {
           />
         </div>
         {row && (
-          <div className="photos__side">
-            {grid('before')}
-            <div className="photos__divider" aria-hidden="true" />
-            {grid('after')}
-          </div>
+          <PhotoGrids
+            entries={state[row.list]}
+            chosen={{ before: state.compareImage1, after: state.compareImage2 }}
+            languageCode={languageCode}
+            scrollElement={scrollElement}
+            labelStyle={secondaryTextStyle}
+            onChoose={(slot, entry) => setState(() => model.choose(context, state, slot, entry))}
+          />
         )}
       </div>
     </div>

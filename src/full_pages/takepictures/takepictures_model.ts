@@ -45,6 +45,26 @@ export const photoCards: readonly PhotoCard[] = [
 /** A change of the page's own state; the page redraws after it. */
 export type SetPageState = (change: () => void) => void;
 
+const FRAME_WAIT_MS = 100;
+
+/**
+ * Runs `task` once, after the next frame has been painted; at the latest after FRAME_WAIT_MS (no frames
+ * come while the page is hidden), or at once when the page is being left.
+ */
+function afterNextFrame(task: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    removeEventListener('pagehide', run);
+    task();
+  };
+  const fallback = setTimeout(run, FRAME_WAIT_MS);
+  addEventListener('pagehide', run);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 const noPhoto = () => new KlUploadedFile({ bytes: new Uint8Array(0) });
 
 export function hasPhoto(file: KlUploadedFile): boolean {
@@ -101,21 +121,26 @@ export class TakepicturesModel extends KilnModel {
 
   /**
    * "Add Photos": one entry for each side, "" where no photo was chosen, appended right, front, left,
-   * then the home page. A second tap before the page has gone would save the set twice.
+   * and the home page. A second tap before the page has gone would save the set twice.
    */
   addPhotos(context: BuildContext): void {
     if (this.saved) return;
     this.saved = true;
-    const state = KlAppState.instance();
+    const { rightPhoto, frontPhoto, leftPhoto } = this;
     logFirebaseEvent('TAKEPICTURES_PAGE_ADD_PHOTOS_BTN_ON_TAP');
     logFirebaseEvent('Button_update_app_state');
-    state.addToRightPictures(new PicturesStruct({ image: imagetoString(this.rightPhoto), date: new Date() }));
     logFirebaseEvent('Button_update_app_state');
-    state.addToFrontpictures(new PicturesStruct({ image: imagetoString(this.frontPhoto), date: new Date() }));
     logFirebaseEvent('Button_update_app_state');
-    state.addToLeftPictures(new PicturesStruct({ image: imagetoString(this.leftPhoto), date: new Date() }));
     logFirebaseEvent('Button_navigate_to');
     context.navigator.goNamed('HomePage');
+    // Each append writes out its side's whole list, a third of a second per hundred sets on a slow
+    // phone: done once the home page has shown, not in the tap.
+    afterNextFrame(() => {
+      const state = KlAppState.instance();
+      state.addToRightPictures(new PicturesStruct({ image: imagetoString(rightPhoto), date: new Date() }));
+      state.addToFrontpictures(new PicturesStruct({ image: imagetoString(frontPhoto), date: new Date() }));
+      state.addToLeftPictures(new PicturesStruct({ image: imagetoString(leftPhoto), date: new Date() }));
+    });
   }
 
   close(context: BuildContext): void {

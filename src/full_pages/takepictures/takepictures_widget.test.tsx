@@ -58,9 +58,14 @@ async function pickFromGallery(label: CardLabel) {
   await settle();
 }
 
+/** "Add Photos", then the frame after which the photos are appended. */
 async function addPhotos() {
   fireEvent.click(page().getByRole('button', { name: 'Add Photos' }));
-  await settle();
+  await nextFrame();
+}
+
+async function nextFrame() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 }
 
 /** Each photo list as stored: the image texts in order, once every write has landed. */
@@ -213,9 +218,23 @@ describe('"Add Photos"', () => {
     // A second tap is a task of its own: the button's busy guard has ended with the first action.
     await act(() => Promise.resolve());
     fireEvent.click(button);
-    await settle();
+    await nextFrame();
     expect(await storedImages()).toEqual({ right: [''], front: [''], left: [''] });
     expect(fixture.eventNames().filter((name) => name.endsWith('_ON_TAP'))).toHaveLength(1);
+  });
+
+  it('the home page comes first and the set follows a frame later, or at once when the app is left', async () => {
+    await openPage();
+    picker.willPick('front.jpg', FRONT);
+    await pickFromGallery('Front Profile');
+    fireEvent.click(page().getByRole('button', { name: 'Add Photos' }));
+    expect(fixture.stack()).toEqual(['HomePage']);
+    expect(fixture.state.frontpictures).toEqual([]);
+
+    dispatchEvent(new Event('pagehide'));
+    expect(fixture.state.frontpictures.map((photo) => photo.image)).toEqual([base64(FRONT)]);
+    await nextFrame();
+    expect(await storedImages()).toEqual({ right: [''], front: [base64(FRONT)], left: [''] });
   });
 
   it('appends to the photos already saved', async () => {
