@@ -69,11 +69,6 @@ export function cellOf(entry: PicturesStruct): GridCell | undefined {
   return undefined;
 }
 
-/** The chosen text of a slot: the base64 text of the photo a grid of that slot last chose. */
-export function chosenText(state: KlAppState, slot: ComparisonSlot): string {
-  return slot === 'before' ? state.compareImage1 : state.compareImage2;
-}
-
 /**
  * A chosen photo as the URL its grid cell shows, so that the slider of every copy of the page shares
  * it; undefined while nothing is chosen.

@@ -164,6 +164,15 @@ describe('opening', () => {
     expect(top().queryAllByRole('group')).toHaveLength(grids ? 2 : 0);
   });
 
+  it('a side without photos shows both labels over empty grids', async () => {
+    await openPhotos('/photos?side=Right%20Side', {
+      kl_rightPictures: photoRow([{ image: '', date: JAN_5 }]),
+    });
+    expect(top().getByText('Select Before Picture')).toBeInTheDocument();
+    expect(top().getByText('Select After Picture')).toBeInTheDocument();
+    expect([cellDates('Before'), cellDates('After')]).toEqual([[], []]);
+  });
+
   it("an entry saved without this side's photo has no cell, and the next cell is its own entry", async () => {
     await openPhotos('/photos?side=Left%20Side');
     expect(cellDates('Before')).toEqual(['Photo of Mar 2, 2025']);
