@@ -17,7 +17,7 @@ test('the app reloads offline after one visit', async ({ page, context }) => {
   await page.reload();
   await expect(page.getByRole('heading', { name: 'HomePage' })).toBeVisible();
   await page.goto('/photos?side=Right%20Side');
-  await expect(page.getByTestId('photos-side')).toHaveText('Right Side');
+  await expect(page.getByRole('radio', { name: 'Right Side' })).toBeChecked();
   await context.setOffline(false);
 });
 
