@@ -10,26 +10,9 @@ import {
   swipe,
   tickMeasurements,
 } from './drivers/first_run_driver';
+import { GOAL_RECORDS, recordsOf, recordsSelecting } from './drivers/goals_driver';
 import { readStore } from './drivers/store_driver';
 
-const GOAL_RECORDS = [
-  'bodyfat',
-  'leftshoulder',
-  'rightShoulder',
-  'waist',
-  'leftBicep',
-  'rightBicep',
-  'water',
-  'muscleMass',
-  'boneMass',
-  'neck',
-  'leftForearm',
-  'rightForearm',
-  'leftCalf',
-  'rightCalf',
-  'leftThigh',
-  'rightThigh',
-];
 const PROFILE_KEYS = [
   'kl_Name',
   'kl_heightSetting',
@@ -48,17 +31,6 @@ const PROFILE_KEYS = [
   'kl_Onboarded',
   ...GOAL_RECORDS.map((name) => `kl_${name}`),
 ];
-
-/** The stored goal records, each as "{}" or its selected flag. */
-function recordsOf(stored: Record<string, string | undefined>): Record<string, string | undefined> {
-  return Object.fromEntries(GOAL_RECORDS.map((name) => [name, stored[`kl_${name}`]]));
-}
-
-function recordsSelecting(selected: readonly string[]): Record<string, string> {
-  return Object.fromEntries(
-    GOAL_RECORDS.map((name) => [name, selected.includes(name) ? '{"Selected":"true"}' : '{}']),
-  );
-}
 
 test('a new user goes from the intro through a metric profile and three measurements to the metric goals', async ({
   page,

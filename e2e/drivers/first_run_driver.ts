@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { enterGoals, goalsPageOf } from './goals_driver';
 import { expectTopPage, topPage } from './logging_driver';
+import { chooseReminders, tapProceed } from './reminder_driver';
 
 /** A finger drawn sideways across the element's middle by dx pixels, as touch events. */
 export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
@@ -25,9 +27,12 @@ export async function swipe(page: Page, target: Locator, dx: number): Promise<vo
 
 /**
  * Every analytics line that the build without a cloud configuration writes to the console, from
- * `first` to `last`. The first run has no navigation bar, so no line is left out.
+ * `first` to `last`. None is left out: the first run taps no button of the home page's navigation bar.
  */
-export function recordAnalyticsLines(page: Page): { between(first: string, last: string): string[] } {
+export function recordAnalyticsLines(page: Page): {
+  lines: string[];
+  between(first: string, last: string): string[];
+} {
   const lines: string[] = [];
   page.on('console', (message) => {
     const text = message.text();
@@ -35,6 +40,7 @@ export function recordAnalyticsLines(page: Page): { between(first: string, last:
       lines.push(text.slice('analytics: '.length));
   });
   return {
+    lines,
     between: (first, last) => {
       const start = lines.indexOf(first);
       const end = lines.indexOf(last, start);
@@ -108,4 +114,68 @@ export async function tickMeasurements(page: Page, titles: readonly string[]): P
 /** The texts of the line under the target field. */
 export function expectedChangeLine(page: Page): Locator {
   return topPage(page).locator('p', { hasText: 'Expected to' });
+}
+
+/** The weight unit that a profile entry chooses. */
+export function unitOf(profile: ProfileEntry): 'KG' | 'LBS' {
+  return 'kilograms' in profile.weight ? 'KG' : 'LBS';
+}
+
+/** What a user chooses from the tracked measurements on: rows ticked, the target, the goals typed. */
+export interface GoalsChoice {
+  /** Row titles of the tracked-measurements page; none tracks the weight alone. */
+  tracked: readonly string[];
+  target: string;
+  /** Goal field label → text, typed on the goal page of the unit; left out when only the weight is tracked. */
+  goals?: Record<string, string>;
+}
+
+/**
+ * From the tracked-measurements page on top: ticks the rows, "Let's Go", the target in the unit's field
+ * and "Next", then, when further measurements are tracked, the goals on the goal page of the unit and
+ * "Start My Journey!". Where that leads is for the caller to check.
+ */
+export async function chooseTrackedAndGoals(
+  page: Page,
+  unit: 'KG' | 'LBS',
+  { tracked, target, goals }: GoalsChoice,
+): Promise<void> {
+  await expectTopPage(page, 'DefaultSelections');
+  await tickMeasurements(page, tracked);
+  await topPage(page).getByRole('button', { name: "Let's Go" }).click();
+  await expectTopPage(page, 'targetWeight');
+  await topPage(page).getByLabel(`Weight in ${unit}...`).fill(target);
+  await topPage(page).getByRole('button', { name: 'Next' }).click();
+  if (goals !== undefined) await enterGoals(page, goalsPageOf[unit], goals);
+}
+
+export interface FirstRun extends GoalsChoice {
+  profile: ProfileEntry;
+  reminders: { times: readonly string[]; days: readonly string[] };
+}
+
+/**
+ * A whole first run from the intro's first page: the profile, the tracked measurements, the target,
+ * the goals when there are any, then the reminders and "Proceed", ending on the home page.
+ */
+export async function completeFirstRun(page: Page, run: FirstRun): Promise<void> {
+  await openSetupFromIntro(page);
+  await enterProfile(page, run.profile);
+  await topPage(page).getByRole('button', { name: 'Next' }).click();
+  await chooseTrackedAndGoals(page, unitOf(run.profile), run);
+  await expectTopPage(page, 'ReminderSetup');
+  await chooseReminders(page, run.reminders.times, run.reminders.days);
+  await tapProceed(page);
+  await expectTopPage(page, 'HomePage');
+}
+
+/**
+ * The home page on top has run its start-up check and kept the user: the check logs its event and,
+ * in the same turn, either stops or sends the user to the intro.
+ */
+export async function expectHomePageKept(page: Page, lines: readonly string[]): Promise<void> {
+  const check = 'HOME_PAGE_PAGE_HomePage_ON_INIT_STATE {}';
+  await expect.poll(() => lines.lastIndexOf(check)).toBeGreaterThanOrEqual(0);
+  expect(lines.slice(lines.lastIndexOf(check))).not.toContain('HomePage_navigate_to {}');
+  await expectTopPage(page, 'HomePage');
 }
