@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectTopPage } from './drivers/logging_driver';
+import { expectTopPage, topPage } from './drivers/logging_driver';
 import { seedStore } from './drivers/store_driver';
 import {
   bodyOverview,
@@ -53,7 +53,8 @@ test('the body overview charts the weight, opens a measurement sheet and leads t
 
   await bodyOverview(page).getByRole('button', { name: 'Your Photos' }).click();
   await expect(page).toHaveURL(/\/photos\?side=Front$/);
-  await expect(page.getByTestId('photos-side')).toHaveText('Front');
+  await expectTopPage(page, 'Photos');
+  await expect(topPage(page).getByRole('radio', { name: 'Front' })).toHaveAttribute('aria-checked', 'true');
   await page.goBack();
   await expectTopPage(page, 'YourBody');
 });
