@@ -11,7 +11,8 @@ import {
 import { KilnTheme, TextStyleHelper } from '../kiln/kiln_theme';
 import { KlButtonWidget, type KlButtonOptions } from '../kiln/kl_button_widget';
 import { bottomActionProps } from '../kiln/overlays/bottom_action';
-import { LoggingPageIcon } from './logging_page';
+import { PageIconButton } from '../kiln/page_icon_button';
+import './logging_page.css';
 import './cards_page_frame.css';
 
 const SPACER_ROWS = 3;
@@ -80,7 +81,7 @@ export function CardsPageFrame({
     <div ref={pageRef} tabIndex={-1} className="logging-page" onClick={onPageClick}>
       <div ref={scrollRef} className="logging-page__scroll">
         <header className="cards-page__header">
-          <LoggingPageIcon
+          <PageIconButton
             label="Back"
             icon={faArrowLeft}
             size={30}

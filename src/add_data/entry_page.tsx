@@ -2,6 +2,7 @@ import { useCallback, useReducer, useState } from 'react';
 import { useKlAppState } from '../app_state/kl_app_state';
 import { logFirebaseEvent } from '../backend/analytics';
 import { useBuildContext } from '../kiln/build_context';
+import { actionButtonOptions } from '../kiln/action_button_options';
 import { asValidator, useInitState } from '../kiln/kiln_model';
 import { KilnTheme } from '../kiln/kiln_theme';
 import { CardsPageFrame } from './cards_page_frame';
@@ -10,7 +11,6 @@ import { EntryField } from './entry_field';
 import type { EntryPageModel, SetPageState } from './entry_page_model';
 import { revealFocusedField, useFocusedFieldInSight } from './focused_field_in_sight';
 import { displayedGroups, isGroupShown, type MeasurementGroup } from './measurement_groups';
-import { loggingButtonOptions } from './logging_page';
 
 /** The screen of both entry pages: the weight card, a card per selected measurement, "Log Data". */
 export function EntryPage({ model }: { model: EntryPageModel }) {
@@ -72,7 +72,7 @@ export function EntryPage({ model }: { model: EntryPageModel }) {
       onPageTap={() => model.tapToUnfocus(document.activeElement)}
       onBack={() => model.goBack(context)}
       buttonText="Log Data"
-      buttonOptions={{ ...loggingButtonOptions(theme), borderSide: { color: 'transparent', width: 1 } }}
+      buttonOptions={{ ...actionButtonOptions(theme), borderSide: { color: 'transparent', width: 1 } }}
       onButtonPressed={() => {
         // A set that is not stored leaves the page with its topmost failing field focused.
         if (!model.logData(context, setState) && pageElement) revealFocusedField(pageElement, 'smooth');

@@ -3,9 +3,9 @@ import { useKlAppState } from '../app_state/kl_app_state';
 import { CardsPageFrame } from '../add_data/cards_page_frame';
 import { EntryCard } from '../add_data/entry_card';
 import { EntryField } from '../add_data/entry_field';
-import { loggingButtonOptions } from '../add_data/logging_page';
 import { logFirebaseEvent } from '../backend/analytics';
 import { useBuildContext } from '../kiln/build_context';
+import { actionButtonOptions } from '../kiln/action_button_options';
 import { asValidator, useInitState } from '../kiln/kiln_model';
 import { KilnTheme } from '../kiln/kiln_theme';
 import { displayedSections, isSectionShown, type GoalSection } from './goal_sections';
@@ -77,7 +77,7 @@ export function GoalsPage({ model }: { model: GoalsPageModel }) {
       onListTap={() => void model.scrollListToEnd()}
       onBack={() => model.goBack(context)}
       buttonText="Start My Journey!"
-      buttonOptions={loggingButtonOptions(theme)}
+      buttonOptions={actionButtonOptions(theme)}
       onButtonPressed={() => model.startMyJourney(context, setState)}
     >
       {cards}

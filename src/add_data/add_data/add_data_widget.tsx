@@ -20,7 +20,10 @@ import type { SetPageState } from '../entry_page_model';
 import { MeasurementPicture } from '../measurement_picture';
 import { displayedGroups } from '../measurement_groups';
 import { AddDataModel } from './add_data_model';
-import { loggingButtonOptions, LoggingPageIcon } from '../logging_page';
+import { actionButtonOptions } from '../../kiln/action_button_options';
+import { PageIconButton } from '../../kiln/page_icon_button';
+import '../logging_page.css';
+import '../../kiln/round_check_box.css';
 import './add_data.css';
 
 const CONTROLS = 'input, button, label, a';
@@ -90,7 +93,7 @@ export function AddDataWidget() {
           <label className="add-data-check">
             <input
               type="checkbox"
-              className="add-data-check__box"
+              className="add-data-check__box round-check-box"
               aria-label={group.title}
               checked={model.isTicked(checkbox)}
               onChange={(event) => {
@@ -110,7 +113,7 @@ export function AddDataWidget() {
     <div ref={attachPage} tabIndex={-1} className="logging-page" onClick={onPageClick}>
       <div ref={attachScroll} className="logging-page__scroll">
         <div className="add-data__top">
-          <LoggingPageIcon
+          <PageIconButton
             label="Close"
             icon={faXmark}
             size={30}
@@ -151,7 +154,7 @@ export function AddDataWidget() {
           <KlButtonWidget
             text="Let's Go"
             onPressed={() => model.letsGo(context, setState)}
-            options={loggingButtonOptions(theme)}
+            options={actionButtonOptions(theme)}
           />,
           animationsMap.buttonOnPageLoadAnimation,
         )}

@@ -4,11 +4,11 @@ import { useKlAppState } from '../../app_state/kl_app_state';
 import { logFirebaseEvent } from '../../backend/analytics';
 import { ImageSlider } from '../../custom_code/widgets/image_slider';
 import { useBuildContext } from '../../kiln/build_context';
-import { FaIcon } from '../../kiln/fa_icon';
 import { useKlLocalizations } from '../../kiln/internationalization';
 import { ChipData, KilnChoiceChips, type ChipStyle } from '../../kiln/kiln_choice_chips';
 import { useInitState, useModel } from '../../kiln/kiln_model';
 import { argbToCss, KilnTheme, TextStyleHelper, type LightModeTheme } from '../../kiln/kiln_theme';
+import { PageIconButton } from '../../kiln/page_icon_button';
 import { dateTimeFormat, useSafeSetState } from '../../kiln/kiln_util';
 import { PhotoGrids } from './photo_grid';
 import { chosenPhotoUrl, PhotosModel, sideLabels, sideRowOf } from './photos_model';
@@ -81,14 +81,14 @@ export function PhotosWidget({ side }: { side: string }) {
     <div ref={attachPage} tabIndex={-1} className="photos" onClick={onPageClick}>
       <div ref={setScrollElement} className="photos__scroll">
         <div className="photos__top">
-          <button
-            type="button"
+          <PageIconButton
+            label="Back"
+            icon={faArrowLeft}
+            size={30}
+            color={theme.secondaryText}
             className="photos__back"
-            aria-label="Back"
-            onClick={() => model.back(context)}
-          >
-            <FaIcon icon={faArrowLeft} size={30} color={theme.secondaryText} />
-          </button>
+            onPress={() => model.back(context)}
+          />
         </div>
         <h1
           className="photos__title"

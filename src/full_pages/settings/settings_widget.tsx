@@ -16,6 +16,7 @@ import { FaIcon } from '../../kiln/fa_icon';
 import { ChipData, KilnChoiceChips, type ChipStyle } from '../../kiln/kiln_choice_chips';
 import { useInitState, useModel } from '../../kiln/kiln_model';
 import { KilnTheme, TextStyleHelper } from '../../kiln/kiln_theme';
+import { PageIconButton } from '../../kiln/page_icon_button';
 import { useSafeSetState } from '../../kiln/kiln_util';
 import { KlButtonWidget } from '../../kiln/kl_button_widget';
 import { SettingsModel, unitChoices } from './settings_model';
@@ -89,14 +90,14 @@ export function SettingsWidget() {
   return (
     <div ref={attachPage} tabIndex={-1} className="settings-page" onClick={onPageClick}>
       <header className="settings-page__header">
-        <button
-          type="button"
+        <PageIconButton
+          label="Back"
+          icon={faArrowLeft}
+          size={26}
+          color={theme.primaryText}
           className="settings-page__back"
-          aria-label="Back"
-          onClick={() => model.leaveByBackArrow(context, safeSetState)}
-        >
-          <FaIcon icon={faArrowLeft} size={26} color={theme.primaryText} />
-        </button>
+          onPress={() => model.leaveByBackArrow(context, safeSetState)}
+        />
         <h1
           className="settings-page__title"
           style={TextStyleHelper.override(theme.headlineMedium, { fontFamily: 'Outfit' })}

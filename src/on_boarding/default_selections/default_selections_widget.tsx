@@ -15,11 +15,13 @@ import {
 } from '../../kiln/kiln_animations';
 import { useInitState, useModel } from '../../kiln/kiln_model';
 import { KilnTheme, TextStyleHelper, type LightModeTheme } from '../../kiln/kiln_theme';
+import { actionButtonOptions } from '../../kiln/action_button_options';
 import { KlButtonWidget } from '../../kiln/kl_button_widget';
 import { BackArrow } from '../back_arrow';
 import { DefaultSelectionsModel, type SetPageState } from './default_selections_model';
 import { ExpandableCard } from './expandable_card';
 import { boxPairs, trackedCards, trackedRows, type TrackedCard } from './tracked_cards';
+import '../../kiln/round_check_box.css';
 import './default_selections.css';
 
 const CONTROLS = 'input, button, label, a';
@@ -52,7 +54,7 @@ function Rows({ card, body, model, setState, theme }: RowsProps) {
           <label className="tracked-check">
             <input
               type="checkbox"
-              className="tracked-check__box"
+              className="tracked-check__box round-check-box"
               aria-label={title}
               checked={model.box(box)}
               onChange={(event) => {
@@ -150,18 +152,7 @@ export function DefaultSelectionsWidget() {
           <KlButtonWidget
             text="Let's Go"
             onPressed={() => model.letsGo(context, setState)}
-            options={{
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'Readex Pro',
-                color: '#FFFFFF',
-              }),
-              elevation: 3,
-              height: 50,
-              width: '100%',
-              padding: '0 24px',
-              color: theme.primary,
-              borderRadius: 14,
-            }}
+            options={actionButtonOptions(theme)}
           />,
           animationsMap.buttonOnPageLoadAnimation,
         )}

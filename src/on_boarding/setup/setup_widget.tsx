@@ -19,6 +19,7 @@ import { KilnIconButton } from '../../kiln/kiln_icon_button';
 import { asValidator, useInitState, useModel } from '../../kiln/kiln_model';
 import { KilnPageView } from '../../kiln/kiln_page_view';
 import { argbToCss, KilnTheme, TextStyleHelper } from '../../kiln/kiln_theme';
+import { actionButtonOptions } from '../../kiln/action_button_options';
 import { KlButtonWidget } from '../../kiln/kl_button_widget';
 import { BackArrow } from '../back_arrow';
 import { OnboardingField } from '../onboarding_field';
@@ -235,19 +236,7 @@ export function SetupWidget() {
             <KlButtonWidget
               text="Next"
               onPressed={() => model.next(context, setState)}
-              options={{
-                textStyle: TextStyleHelper.override(theme.titleSmall, {
-                  fontFamily: 'Readex Pro',
-                  color: '#FFFFFF',
-                  fontSize: 16,
-                }),
-                elevation: 3,
-                height: 50,
-                width: '100%',
-                padding: '0 24px',
-                color: theme.primary,
-                borderRadius: 14,
-              }}
+              options={actionButtonOptions(theme, { fontSize: 16 })}
             />,
             animationsMap.buttonOnPageLoadAnimation,
           )}

@@ -14,6 +14,7 @@ import {
 } from '../../kiln/kiln_animations';
 import { asValidator, useInitState, useModel } from '../../kiln/kiln_model';
 import { KilnTheme, TextStyleHelper } from '../../kiln/kiln_theme';
+import { actionButtonOptions } from '../../kiln/action_button_options';
 import { KlTextEditingControllerExt, useSafeSetState } from '../../kiln/kiln_util';
 import { KlButtonWidget } from '../../kiln/kl_button_widget';
 import type { FocusNode } from '../../kiln/focus_node';
@@ -116,18 +117,7 @@ export function TargetWeightWidget() {
           <KlButtonWidget
             text="Next"
             onPressed={() => model.next(context)}
-            options={{
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'Readex Pro',
-                color: '#FFFFFF',
-              }),
-              elevation: 3,
-              height: 50,
-              width: '100%',
-              padding: '0 24px',
-              color: theme.primary,
-              borderRadius: 14,
-            }}
+            options={actionButtonOptions(theme)}
           />,
           animationsMap.buttonOnPageLoadAnimation,
         )}
