@@ -8,28 +8,24 @@ import {
   slideUpFadeInEffects,
   useAnimationsMap,
 } from '../kiln/kiln_animations';
+import type { FocusNode } from '../kiln/focus_node';
 import { KilnTheme, TextStyleHelper } from '../kiln/kiln_theme';
 import { KlButtonWidget, type KlButtonOptions } from '../kiln/kl_button_widget';
 import { bottomActionProps } from '../kiln/overlays/bottom_action';
+import { isControlTap, unfocusOnPageTap } from '../kiln/page_tap';
 import { PageIconButton } from '../kiln/page_icon_button';
 import './logging_page.css';
 import './cards_page_frame.css';
 
 const SPACER_ROWS = 3;
 
-/** Taps on these belong to a control; any other tap on the page takes the focus off the fields. */
-const CONTROLS = 'input, button, label, a';
-
-const isControlTap = (event: MouseEvent) =>
-  event.target instanceof Element && !!event.target.closest(CONTROLS);
-
 export interface CardsPageFrameProps {
   title: string;
   pageRef: Ref<HTMLDivElement>;
   scrollRef?: Ref<HTMLDivElement>;
   listRef?: Ref<HTMLDivElement>;
-  /** A tap on the page that no control takes. */
-  onPageTap: () => void;
+  /** The page's own node, which takes the focus off the fields on a tap that no control takes. */
+  unfocusNode: FocusNode;
   /** A tap on the list of cards that no control takes. */
   onListTap?: () => void;
   onBack: () => void;
@@ -47,7 +43,7 @@ export function CardsPageFrame({
   pageRef,
   scrollRef,
   listRef,
-  onPageTap,
+  unfocusNode,
   onListTap,
   onBack,
   buttonText,
@@ -68,9 +64,6 @@ export function CardsPageFrame({
     }),
   }));
 
-  const onPageClick = (event: MouseEvent) => {
-    if (!isControlTap(event)) onPageTap();
-  };
   const onListClick = onListTap
     ? (event: MouseEvent) => {
         if (!isControlTap(event)) onListTap();
@@ -78,7 +71,7 @@ export function CardsPageFrame({
     : undefined;
 
   return (
-    <div ref={pageRef} tabIndex={-1} className="logging-page" onClick={onPageClick}>
+    <div ref={pageRef} tabIndex={-1} className="logging-page" onClick={unfocusOnPageTap(unfocusNode)}>
       <div ref={scrollRef} className="logging-page__scroll">
         <header className="cards-page__header">
           <PageIconButton

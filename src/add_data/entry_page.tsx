@@ -69,7 +69,7 @@ export function EntryPage({ model }: { model: EntryPageModel }) {
     <CardsPageFrame
       title="Please input your current data"
       pageRef={attachPage}
-      onPageTap={() => model.tapToUnfocus(document.activeElement)}
+      unfocusNode={model.unfocusNode}
       onBack={() => model.goBack(context)}
       buttonText="Log Data"
       buttonOptions={{ ...actionButtonOptions(theme), borderSide: { color: 'transparent', width: 1 } }}

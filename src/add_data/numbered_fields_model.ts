@@ -68,12 +68,6 @@ export abstract class NumberedFieldsModel<N extends number> extends KilnModel {
   validatorOf(n: N): ContextValidator | undefined {
     return this.validators[index(n)];
   }
-
-  /** A tap outside the fields: no field keeps the focus, so the on-screen keyboard closes. */
-  tapToUnfocus(activeElement: Element | null): void {
-    if (this.unfocusNode.canRequestFocus) this.unfocusNode.requestFocus();
-    else if (activeElement instanceof HTMLElement) activeElement.blur();
-  }
 }
 
 /**

@@ -73,7 +73,7 @@ export function GoalsPage({ model }: { model: GoalsPageModel }) {
       pageRef={attachPage}
       scrollRef={attachScroll}
       listRef={attachList}
-      onPageTap={() => model.tapToUnfocus(document.activeElement)}
+      unfocusNode={model.unfocusNode}
       onListTap={() => void model.scrollListToEnd()}
       onBack={() => model.goBack(context)}
       buttonText="Start My Journey!"

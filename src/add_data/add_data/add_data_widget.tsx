@@ -22,11 +22,10 @@ import { displayedGroups } from '../measurement_groups';
 import { AddDataModel } from './add_data_model';
 import { actionButtonOptions } from '../../kiln/action_button_options';
 import { PageIconButton } from '../../kiln/page_icon_button';
+import { unfocusOnPageTap } from '../../kiln/page_tap';
 import '../logging_page.css';
 import '../../kiln/round_check_box.css';
 import './add_data.css';
-
-const CONTROLS = 'input, button, label, a';
 
 /** Route "AddData": which measurements to log now. */
 export function AddDataWidget() {
@@ -67,11 +66,6 @@ export function AddDataWidget() {
 
   const rowTitleStyle = TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Outfit', fontSize: 20 });
 
-  const onPageClick = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    model.tapToUnfocus(document.activeElement);
-  };
-
   const onListClick = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest('.add-data-check')) return;
     void model.scrollList();
@@ -110,7 +104,12 @@ export function AddDataWidget() {
   });
 
   return (
-    <div ref={attachPage} tabIndex={-1} className="logging-page" onClick={onPageClick}>
+    <div
+      ref={attachPage}
+      tabIndex={-1}
+      className="logging-page"
+      onClick={unfocusOnPageTap(model.unfocusNode)}
+    >
       <div ref={attachScroll} className="logging-page__scroll">
         <div className="add-data__top">
           <PageIconButton

@@ -17,11 +17,11 @@ import { PageIconButton } from '../../kiln/page_icon_button';
 import { actionButtonOptions } from '../../kiln/action_button_options';
 import { useSafeSetState } from '../../kiln/kiln_util';
 import { KlButtonWidget, type KlButtonOptions } from '../../kiln/kl_button_widget';
+import { unfocusOnPageTap } from '../../kiln/page_tap';
 import { CameraOutlineIcon } from './camera_outline_icon';
 import { hasPhoto, photoCards, TakepicturesModel } from './takepictures_model';
 import './takepictures.css';
 
-const CONTROLS = 'input, button, label, a';
 const STATUS_COLOR = '#F15223';
 
 function addPhotosOptions(theme: LightModeTheme): KlButtonOptions {
@@ -61,11 +61,6 @@ export function TakepicturesWidget() {
 
   const labelStyle = TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Outfit', fontSize: 20 });
 
-  const onPageClick = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    model.tapToUnfocus(document.activeElement);
-  };
-
   const onListClick = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest('.takepictures-card')) return;
     void model.scrollList();
@@ -103,7 +98,12 @@ export function TakepicturesWidget() {
   });
 
   return (
-    <div ref={attachPage} tabIndex={-1} className="takepictures" onClick={onPageClick}>
+    <div
+      ref={attachPage}
+      tabIndex={-1}
+      className="takepictures"
+      onClick={unfocusOnPageTap(model.unfocusNode)}
+    >
       <div ref={attachScroll} className="takepictures__scroll">
         <div className="takepictures__top">
           <PageIconButton

@@ -1,5 +1,5 @@
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons';
-import { useCallback, useReducer, type MouseEvent } from 'react';
+import { useCallback, useReducer } from 'react';
 import { useKlAppState } from '../../app_state/kl_app_state';
 import type { MeasurementId } from '../../app_state/measurements';
 import { logFirebaseEvent } from '../../backend/analytics';
@@ -17,14 +17,13 @@ import { useInitState, useModel } from '../../kiln/kiln_model';
 import { KilnTheme, TextStyleHelper, type LightModeTheme } from '../../kiln/kiln_theme';
 import { actionButtonOptions } from '../../kiln/action_button_options';
 import { KlButtonWidget } from '../../kiln/kl_button_widget';
+import { unfocusOnPageTap } from '../../kiln/page_tap';
 import { BackArrow } from '../back_arrow';
 import { DefaultSelectionsModel, type SetPageState } from './default_selections_model';
 import { ExpandableCard } from './expandable_card';
 import { boxPairs, trackedCards, trackedRows, type TrackedCard } from './tracked_cards';
 import '../../kiln/round_check_box.css';
 import './default_selections.css';
-
-const CONTROLS = 'input, button, label, a';
 
 interface RowsProps {
   card: TrackedCard;
@@ -101,15 +100,15 @@ export function DefaultSelectionsWidget() {
   }));
   model.seedBoxes();
 
-  const onPageClick = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    model.tapToUnfocus(document.activeElement);
-  };
-
   const headerStyle = TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Outfit', fontSize: 18 });
   const descriptionStyle = TextStyleHelper.override(theme.labelMedium, { fontFamily: 'Readex Pro' });
   return (
-    <div ref={attachPage} tabIndex={-1} className="tracked-page" onClick={onPageClick}>
+    <div
+      ref={attachPage}
+      tabIndex={-1}
+      className="tracked-page"
+      onClick={unfocusOnPageTap(model.unfocusNode)}
+    >
       <div className="tracked-page__scroll">
         <BackArrow className="tracked-page__back" onPress={() => model.back(context)} />
         <div className="tracked-page__heading">

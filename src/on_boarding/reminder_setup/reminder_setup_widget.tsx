@@ -1,5 +1,5 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import { useCallback, type MouseEvent } from 'react';
+import { useCallback } from 'react';
 import { useKlAppState } from '../../app_state/kl_app_state';
 import { logFirebaseEvent } from '../../backend/analytics';
 import { AutoSizeText } from '../../kiln/auto_size_text';
@@ -20,12 +20,12 @@ import { actionButtonOptions } from '../../kiln/action_button_options';
 import { useSafeSetState } from '../../kiln/kiln_util';
 import { KlButtonWidget } from '../../kiln/kl_button_widget';
 import { useGuardedPress } from '../../kiln/use_guarded_press';
+import { unfocusOnPageTap } from '../../kiln/page_tap';
 import { checkboxOf, ReminderSetupModel, timesOfDay, weekdays } from './reminder_setup_model';
 import { TimeOfDayIcon } from './time_of_day_icon';
 import '../../kiln/round_check_box.css';
 import './reminder_setup.css';
 
-const CONTROLS = 'input, button, label, a';
 const weekdayChips = weekdays.map((day) => new ChipData(day));
 
 /** Route "ReminderSetup": the weekly reminder days and times; "Proceed" ends the first run. */
@@ -57,11 +57,6 @@ export function ReminderSetupWidget() {
   model.seed();
   const withoutNotifications = useGuardedPress(() => model.proceedWithoutNotifications(context), true);
 
-  const onPageClick = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    model.tapToUnfocus(document.activeElement);
-  };
-
   const rowLabelStyle = TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Outfit', fontSize: 20 });
   const chipLabel = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Readex Pro' });
   const selectedChip: ChipStyle = {
@@ -84,7 +79,12 @@ export function ReminderSetupWidget() {
   const controller = model.choiceChipsValuesController;
 
   return (
-    <div ref={attachPage} tabIndex={-1} className="reminder-page" onClick={onPageClick}>
+    <div
+      ref={attachPage}
+      tabIndex={-1}
+      className="reminder-page"
+      onClick={unfocusOnPageTap(model.unfocusNode)}
+    >
       <div className="reminder-page__scroll">
         <PageIconButton
           label="Back"

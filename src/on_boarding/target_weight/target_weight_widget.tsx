@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useKlAppState } from '../../app_state/kl_app_state';
 import { logFirebaseEvent } from '../../backend/analytics';
 import { useBuildContext } from '../../kiln/build_context';
@@ -19,12 +19,12 @@ import { KlTextEditingControllerExt, useSafeSetState } from '../../kiln/kiln_uti
 import { KlButtonWidget } from '../../kiln/kl_button_widget';
 import type { FocusNode } from '../../kiln/focus_node';
 import type { TextEditingController } from '../../kiln/text_editing_controller';
+import { unfocusOnPageTap } from '../../kiln/page_tap';
 import { BackArrow } from '../back_arrow';
 import { OnboardingField } from '../onboarding_field';
 import { expectedChange, TargetWeightModel } from './target_weight_model';
 import './target_weight.css';
 
-const CONTROLS = 'input, button, label, a';
 const timing = { delay: 0, duration: 600, curve: Curves.easeInOut };
 const fadeIn = (): Effect[] => [new FadeEffect(0, 1, timing)];
 const fadeInRisingBy38 = (): Effect[] => [
@@ -62,11 +62,6 @@ export function TargetWeightWidget() {
     [controller, model, safeSetState],
   );
 
-  const onPageClick = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    model.tapToUnfocus(document.activeElement);
-  };
-
   const pounds = state.WeightSetting === 'LBS';
   const change = expectedChange(state, KlTextEditingControllerExt.text(controller));
   const lineLabel = TextStyleHelper.override(theme.labelMedium, { fontFamily: 'Readex Pro', fontSize: 14 });
@@ -77,7 +72,12 @@ export function TargetWeightWidget() {
     fontWeight: 500,
   });
   return (
-    <div ref={attachPage} tabIndex={-1} className="target-weight" onClick={onPageClick}>
+    <div
+      ref={attachPage}
+      tabIndex={-1}
+      className="target-weight"
+      onClick={unfocusOnPageTap(model.unfocusNode)}
+    >
       <div className="target-weight__scroll">
         <div className="target-weight__top">
           <BackArrow onPress={() => model.back(context)} />
