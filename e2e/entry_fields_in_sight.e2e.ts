@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { selectedRecord } from './drivers/goals_driver';
 import { expectTopPage, fillFields, topPage } from './drivers/logging_driver';
 import { seedStore } from './drivers/store_driver';
 
-const selected = '{"Selected":"true"}';
 const EVERY_CARD = Object.fromEntries(
   [
     'bodyfat',
@@ -16,7 +16,7 @@ const EVERY_CARD = Object.fromEntries(
     'water',
     'muscleMass',
     'boneMass',
-  ].map((record) => [`kl_${record}`, selected]),
+  ].map((record) => [`kl_${record}`, selectedRecord]),
 );
 const LABELS = [
   'Enter Weight',

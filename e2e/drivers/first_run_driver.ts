@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { enterGoals, goalsPageOf } from './goals_driver';
-import { expectTopPage, topPage } from './logging_driver';
+import { expectTopPage, recordAnalyticsAs, topPage, type AnalyticsRecord } from './logging_driver';
 import { chooseReminders, tapProceed } from './reminder_driver';
 
 /** A finger drawn sideways across the element's middle by dx pixels, as touch events. */
@@ -26,27 +26,11 @@ export async function swipe(page: Page, target: Locator, dx: number): Promise<vo
 }
 
 /**
- * Every analytics line that the build without a cloud configuration writes to the console, from
+ * Every analytics event that the build without a cloud configuration writes to the console, from
  * `first` to `last`. None is left out: the first run taps no button of the home page's navigation bar.
  */
-export function recordAnalyticsLines(page: Page): {
-  lines: string[];
-  between(first: string, last: string): string[];
-} {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (message.type() === 'debug' && text.startsWith('analytics: '))
-      lines.push(text.slice('analytics: '.length));
-  });
-  return {
-    lines,
-    between: (first, last) => {
-      const start = lines.indexOf(first);
-      const end = lines.indexOf(last, start);
-      return start < 0 || end < 0 ? lines.slice() : lines.slice(start, end + 1);
-    },
-  };
+export function recordAnalyticsLines(page: Page): AnalyticsRecord {
+  return recordAnalyticsAs(page, (event) => event);
 }
 
 /** The intro pages' swipeable region on the top page. */

@@ -17,20 +17,23 @@ export async function expectTopPage(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route);
 }
 
-/**
- * Collects the analytics lines that the build without a cloud configuration writes to the console,
- * without the navigation bar's own (its fan animation ends, and logs, while the next page is open).
- */
-export function recordAnalytics(page: Page): {
+/** The analytics lines recorded from a page's console, and those from one line to another. */
+export interface AnalyticsRecord {
   lines: string[];
   between(first: string, last: string): string[];
-} {
+}
+
+/**
+ * Collects the analytics lines that the build without a cloud configuration writes to the console
+ * ("analytics: " and the event), each as `take` gives it back; those it gives no text for are left out.
+ */
+export function recordAnalyticsAs(page: Page, take: (event: string) => string | undefined): AnalyticsRecord {
   const lines: string[] = [];
   page.on('console', (message) => {
     const text = message.text();
     if (message.type() !== 'debug' || !text.startsWith('analytics: ')) return;
-    if (/^analytics: (NAV_BAR_|IconButton_)/.test(text)) return;
-    lines.push(text);
+    const line = take(text.slice('analytics: '.length));
+    if (line !== undefined) lines.push(line);
   });
   return {
     lines,
@@ -40,6 +43,16 @@ export function recordAnalytics(page: Page): {
       return start < 0 || end < 0 ? lines.slice() : lines.slice(start, end + 1);
     },
   };
+}
+
+/**
+ * The analytics lines as the console shows them, without the navigation bar's own (its fan animation
+ * ends, and logs, while the next page is open).
+ */
+export function recordAnalytics(page: Page): AnalyticsRecord {
+  return recordAnalyticsAs(page, (event) =>
+    /^(NAV_BAR_|IconButton_)/.test(event) ? undefined : `analytics: ${event}`,
+  );
 }
 
 /** From the home page: the navigation bar's fan, then its ruler button, to the log selection page. */

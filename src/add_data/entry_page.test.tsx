@@ -5,7 +5,14 @@ import { decodeHistoryRow } from '../app_state/record_row';
 import { TransitionInfo, kTransitionInfoKey } from '../kiln/nav/transition_info';
 import { LogImperialWidget } from './log_imperial/log_imperial_widget';
 import { LogMetricWidget } from './log_metric/log_metric_widget';
-import { goalText, loggingFixture, renderPage, type LoggingFixture } from './logging_fixture';
+import {
+  goalText,
+  fill,
+  loggingFixture,
+  messageOf,
+  renderPage,
+  type LoggingFixture,
+} from './logging_fixture';
 import { fieldRequiredMessage, wrongValueMessage } from './measurement_validator';
 
 const selected = goalText({ selected: true });
@@ -14,23 +21,7 @@ function historyValues(f: LoggingFixture, key: string): number[] {
   return decodeHistoryRow(f.store.entries.get(key) ?? '', () => undefined).map((e) => e.value);
 }
 
-async function fill(values: Record<string, string>) {
-  const user = userEvent.setup();
-  for (const [label, text] of Object.entries(values)) {
-    const field = screen.getByLabelText(label);
-    await user.clear(field);
-    if (text !== '') await user.type(field, text);
-  }
-  return user;
-}
-
 const logData = () => userEvent.setup().click(screen.getByRole('button', { name: 'Log Data' }));
-
-function messageOf(label: string): string | undefined {
-  const field = screen.getByLabelText(label);
-  const id = field.getAttribute('aria-describedby');
-  return id ? (document.getElementById(id)?.textContent ?? undefined) : undefined;
-}
 
 describe('Log Data on the metric page', () => {
   it('stores the weight, then each shown group in saving order, records before histories, left before right', async () => {

@@ -2,13 +2,9 @@ import { KlAppState } from '../app_state/kl_app_state';
 import { logFirebaseEvent } from '../backend/analytics';
 import { LogStruct } from '../backend/schema/structs/log_struct';
 import type { BuildContext } from '../kiln/build_context';
-import { FocusNode } from '../kiln/focus_node';
-import { FormKey } from '../kiln/form_key';
-import { KilnModel, type ContextValidator } from '../kiln/kiln_model';
 import { KlTextEditingControllerExt } from '../kiln/kiln_util';
 import { safePop } from '../kiln/nav/safe_pop';
 import { withTransition } from '../kiln/nav/transition_info';
-import { TextEditingController } from '../kiln/text_editing_controller';
 import {
   fieldNumbers,
   isGroupShown,
@@ -16,7 +12,7 @@ import {
   weightGroup,
   type FieldNumber,
 } from './measurement_groups';
-import { measurementValidator } from './measurement_validator';
+import { installFieldSlots, NumberedFieldsModel, type FieldSlots } from './numbered_fields_model';
 
 /** What sets the metric and the imperial entry page apart. */
 export interface EntryPageVariant {
@@ -32,67 +28,18 @@ export interface EntryPageVariant {
 /** A change of the page's own state; the page redraws after it. */
 export type SetPageState = (change: () => void) => void;
 
-type FieldSlots = { [N in FieldNumber as `formKey${N}`]: FormKey } & {
-  [N in FieldNumber as `textFieldFocusNode${N}`]: FocusNode | undefined;
-} & { [N in FieldNumber as `textController${N}`]: TextEditingController | undefined } & {
-  [N in FieldNumber as `textController${N}Validator`]: ContextValidator | undefined;
-};
-
-const index = (n: FieldNumber) => n - 1;
-
 // The numbered members (formKey1, textController1, ...) are installed on the prototype over the
-// arrays below, so the class cannot declare them itself; this interface gives them their types.
+// arrays of the fields model, so the class cannot declare them itself; this interface gives them their types.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface EntryPageModel extends FieldSlots {}
+export interface EntryPageModel extends FieldSlots<FieldNumber> {}
 
-/**
- * The model of both entry pages: 17 fields, each in a form of its own, with its key, focus node,
- * text controller and validator, made whether or not the page shows the field.
- */
+/** The model of both entry pages: 17 fields, shown or not by the selected measurements. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export abstract class EntryPageModel extends KilnModel {
+export abstract class EntryPageModel extends NumberedFieldsModel<FieldNumber> {
   abstract readonly variant: EntryPageVariant;
 
-  readonly unfocusNode = new FocusNode();
-  readonly formKeys: readonly FormKey[] = fieldNumbers.map(() => new FormKey());
-  readonly focusNodes: (FocusNode | undefined)[] = fieldNumbers.map(() => undefined);
-  readonly textControllers: (TextEditingController | undefined)[] = fieldNumbers.map(() => undefined);
-  readonly validators: (ContextValidator | undefined)[] = fieldNumbers.map(() => undefined);
-
-  initState(_context: BuildContext): void {
-    for (const n of fieldNumbers) this.validators[index(n)] = (_ctx, text) => measurementValidator(text);
-  }
-
-  /** The page's start makes the controllers and focus nodes that are still missing. */
-  ensureFieldControllers(): void {
-    for (const n of fieldNumbers) {
-      this.textControllers[index(n)] ??= new TextEditingController();
-      this.focusNodes[index(n)] ??= new FocusNode();
-    }
-  }
-
-  dispose(): void {
-    this.unfocusNode.dispose();
-    for (const n of fieldNumbers) {
-      this.focusNodes[index(n)]?.dispose();
-      this.textControllers[index(n)]?.dispose();
-    }
-  }
-
-  formKeyOf(n: FieldNumber): FormKey {
-    return this.formKeys[index(n)] as FormKey;
-  }
-
-  focusNodeOf(n: FieldNumber): FocusNode | undefined {
-    return this.focusNodes[index(n)];
-  }
-
-  textControllerOf(n: FieldNumber): TextEditingController | undefined {
-    return this.textControllers[index(n)];
-  }
-
-  validatorOf(n: FieldNumber): ContextValidator | undefined {
-    return this.validators[index(n)];
+  constructor() {
+    super(fieldNumbers);
   }
 
   /**
@@ -155,29 +102,7 @@ export abstract class EntryPageModel extends KilnModel {
     safePop(context);
   }
 
-  /** A tap outside the fields: no field keeps the focus, so the on-screen keyboard closes. */
-  tapToUnfocus(activeElement: Element | null): void {
-    if (this.unfocusNode.canRequestFocus) this.unfocusNode.requestFocus();
-    else if (activeElement instanceof HTMLElement) activeElement.blur();
-  }
-
   static {
-    const prototype = EntryPageModel.prototype as unknown as Record<string, unknown>;
-    const slot = (name: string, read: (m: EntryPageModel) => unknown[]) => (n: FieldNumber) => {
-      Object.defineProperty(prototype, name, {
-        get(this: EntryPageModel) {
-          return read(this)[index(n)];
-        },
-        set(this: EntryPageModel, value: unknown) {
-          read(this)[index(n)] = value;
-        },
-      });
-    };
-    for (const n of fieldNumbers) {
-      slot(`formKey${n}`, (m) => m.formKeys as FormKey[])(n);
-      slot(`textFieldFocusNode${n}`, (m) => m.focusNodes)(n);
-      slot(`textController${n}`, (m) => m.textControllers)(n);
-      slot(`textController${n}Validator`, (m) => m.validators)(n);
-    }
+    installFieldSlots(EntryPageModel.prototype, fieldNumbers);
   }
 }

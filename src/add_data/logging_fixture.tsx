@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { KlAppState } from '../app_state/kl_app_state';
 import { pendingWrites } from '../app_state/secure_storage_extensions';
@@ -94,4 +95,21 @@ export function goalText(fields: { selected?: boolean; current?: string }): stri
   if (fields.selected !== undefined) map.Selected = String(fields.selected);
   if (fields.current !== undefined) map.current = fields.current;
   return JSON.stringify(map);
+}
+
+/** Types each text into the field of its label, over what the field held. */
+export async function fill(values: Record<string, string>) {
+  const user = userEvent.setup();
+  for (const [label, text] of Object.entries(values)) {
+    const field = screen.getByLabelText(label);
+    await user.clear(field);
+    if (text !== '') await user.type(field, text);
+  }
+  return user;
+}
+
+/** The message shown under the field of a label, if any. */
+export function messageOf(label: string): string | undefined {
+  const id = screen.getByLabelText(label).getAttribute('aria-describedby');
+  return id ? (document.getElementById(id)?.textContent ?? undefined) : undefined;
 }

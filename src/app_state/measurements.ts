@@ -110,3 +110,27 @@ const _everyHistoryHasAMeasurement: Exclude<
 > extends never
   ? true
   : never = true;
+
+const clearingOrder = [
+  'bodyfat',
+  'leftshoulder',
+  'rightShoulder',
+  'waist',
+  'water',
+  'leftBicep',
+  'rightBicep',
+  'muscleMass',
+  'boneMass',
+  'neck',
+  'leftForearm',
+  'rightForearm',
+  'leftCalf',
+  'rightCalf',
+  'leftThigh',
+  'rightThigh',
+] as const satisfies readonly GoalRecordName[];
+/**
+ * Every goal record, in the order the navigation bar and the tracked-measurements page clear their
+ * `selected` flags: the order of the stored writes.
+ */
+export const goalRecordsInClearingOrder: NamesEvery<GoalRecordName, typeof clearingOrder> = clearingOrder;

@@ -1,7 +1,13 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { loggingFixture, renderPage, type LoggingFixture } from '../add_data/logging_fixture';
+import {
+  fill,
+  loggingFixture,
+  messageOf,
+  renderPage,
+  type LoggingFixture,
+} from '../add_data/logging_fixture';
 import { fieldRequiredMessage, wrongValueMessage } from '../add_data/measurement_validator';
 import { TransitionInfo, kTransitionInfoKey } from '../kiln/nav/transition_info';
 import { goalSections, sectionNumbers } from './goal_sections';
@@ -41,22 +47,8 @@ const pages: PageCase[] = [
   },
 ];
 
-async function fill(values: Record<string, string>) {
-  const user = userEvent.setup();
-  for (const [label, text] of Object.entries(values)) {
-    const field = screen.getByLabelText(label);
-    await user.clear(field);
-    if (text !== '') await user.type(field, text);
-  }
-}
-
 const startMyJourney = () =>
   userEvent.setup().click(screen.getByRole('button', { name: 'Start My Journey!' }));
-
-function messageOf(label: string): string | undefined {
-  const id = screen.getByLabelText(label).getAttribute('aria-describedby');
-  return id ? (document.getElementById(id)?.textContent ?? undefined) : undefined;
-}
 
 function stored(f: LoggingFixture, key: string): string | undefined {
   return f.store.entries.get(key);

@@ -1,16 +1,12 @@
 import { KlAppState } from '../app_state/kl_app_state';
 import { logFirebaseEvent } from '../backend/analytics';
-import { measurementValidator } from '../add_data/measurement_validator';
+import { installFieldSlots, NumberedFieldsModel, type FieldSlots } from '../add_data/numbered_fields_model';
 import type { BuildContext } from '../kiln/build_context';
-import { FocusNode } from '../kiln/focus_node';
-import { FormKey } from '../kiln/form_key';
 import { Curves } from '../kiln/kiln_animations';
-import { KilnModel, type ContextValidator } from '../kiln/kiln_model';
 import { KlTextEditingControllerExt } from '../kiln/kiln_util';
 import { safePop } from '../kiln/nav/safe_pop';
 import { withTransition } from '../kiln/nav/transition_info';
 import { ScrollController } from '../kiln/scroll_controller';
-import { TextEditingController } from '../kiln/text_editing_controller';
 import { goalSections, isSectionShown, sectionNumbers, type SectionNumber } from './goal_sections';
 
 /** What sets the metric and the imperial goal page apart. */
@@ -26,73 +22,33 @@ export interface GoalsPageVariant {
 /** A change of the page's own state; the page redraws after it. */
 export type SetPageState = (change: () => void) => void;
 
-type SectionSlots = { [N in SectionNumber as `formKey${N}`]: FormKey } & {
-  [N in SectionNumber as `textFieldFocusNode${N}`]: FocusNode | undefined;
-} & { [N in SectionNumber as `textController${N}`]: TextEditingController | undefined } & {
-  [N in SectionNumber as `textController${N}Validator`]: ContextValidator | undefined;
-};
-
-const index = (n: SectionNumber) => n - 1;
-
 // The numbered members (formKey1, textController1, ...) are installed on the prototype over the
-// arrays below, so the class cannot declare them itself; this interface gives them their types.
+// arrays of the fields model, so the class cannot declare them itself; this interface gives them their types.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface GoalsPageModel extends SectionSlots {}
+export interface GoalsPageModel extends FieldSlots<SectionNumber> {}
 
-/**
- * The model of both goal pages: one field per section, each in a form of its own, with its key,
- * focus node, text controller and validator, made whether or not the page shows the section.
- */
+/** The model of both goal pages: one field per section, shown or not by the selected measurements. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export abstract class GoalsPageModel extends KilnModel {
+export abstract class GoalsPageModel extends NumberedFieldsModel<SectionNumber> {
   abstract readonly variant: GoalsPageVariant;
 
-  readonly unfocusNode = new FocusNode();
-  readonly formKeys: readonly FormKey[] = sectionNumbers.map(() => new FormKey());
   pageScrollController: ScrollController | undefined;
   listScrollController: ScrollController | undefined;
-  readonly focusNodes: (FocusNode | undefined)[] = sectionNumbers.map(() => undefined);
-  readonly textControllers: (TextEditingController | undefined)[] = sectionNumbers.map(() => undefined);
-  readonly validators: (ContextValidator | undefined)[] = sectionNumbers.map(() => undefined);
 
-  initState(_context: BuildContext): void {
+  constructor() {
+    super(sectionNumbers);
+  }
+
+  override initState(context: BuildContext): void {
     this.pageScrollController = new ScrollController();
     this.listScrollController = new ScrollController();
-    for (const n of sectionNumbers) this.validators[index(n)] = (_ctx, text) => measurementValidator(text);
+    super.initState(context);
   }
 
-  /** The page's start makes the controllers and focus nodes that are still missing. */
-  ensureFieldControllers(): void {
-    for (const n of sectionNumbers) {
-      this.textControllers[index(n)] ??= new TextEditingController();
-      this.focusNodes[index(n)] ??= new FocusNode();
-    }
-  }
-
-  dispose(): void {
-    this.unfocusNode.dispose();
+  override dispose(): void {
+    super.dispose();
     this.pageScrollController?.dispose();
     this.listScrollController?.dispose();
-    for (const n of sectionNumbers) {
-      this.focusNodes[index(n)]?.dispose();
-      this.textControllers[index(n)]?.dispose();
-    }
-  }
-
-  formKeyOf(n: SectionNumber): FormKey {
-    return this.formKeys[index(n)] as FormKey;
-  }
-
-  focusNodeOf(n: SectionNumber): FocusNode | undefined {
-    return this.focusNodes[index(n)];
-  }
-
-  textControllerOf(n: SectionNumber): TextEditingController | undefined {
-    return this.textControllers[index(n)];
-  }
-
-  validatorOf(n: SectionNumber): ContextValidator | undefined {
-    return this.validators[index(n)];
   }
 
   /**
@@ -148,29 +104,7 @@ export abstract class GoalsPageModel extends KilnModel {
     await list.animateTo(list.maxScrollExtent, { duration: 100, curve: Curves.ease });
   }
 
-  /** A tap outside the fields: no field keeps the focus, so the on-screen keyboard closes. */
-  tapToUnfocus(activeElement: Element | null): void {
-    if (this.unfocusNode.canRequestFocus) this.unfocusNode.requestFocus();
-    else if (activeElement instanceof HTMLElement) activeElement.blur();
-  }
-
   static {
-    const prototype = GoalsPageModel.prototype as unknown as Record<string, unknown>;
-    const slot = (name: string, read: (m: GoalsPageModel) => unknown[], n: SectionNumber) => {
-      Object.defineProperty(prototype, name, {
-        get(this: GoalsPageModel) {
-          return read(this)[index(n)];
-        },
-        set(this: GoalsPageModel, value: unknown) {
-          read(this)[index(n)] = value;
-        },
-      });
-    };
-    for (const n of sectionNumbers) {
-      slot(`formKey${n}`, (m) => m.formKeys as FormKey[], n);
-      slot(`textFieldFocusNode${n}`, (m) => m.focusNodes, n);
-      slot(`textController${n}`, (m) => m.textControllers, n);
-      slot(`textController${n}Validator`, (m) => m.validators, n);
-    }
+    installFieldSlots(GoalsPageModel.prototype, sectionNumbers);
   }
 }

@@ -25,6 +25,15 @@ export class FocusNode {
     this.element?.focus({ preventScroll: true });
   }
 
+  /**
+   * For the page's own node, on a tap that no control takes: the page takes the focus (or, while it
+   * cannot, the focused element lets it go), so no field keeps it and the on-screen keyboard closes.
+   */
+  takeFocusFromFields(activeElement: Element | null): void {
+    if (this.canRequestFocus) this.requestFocus();
+    else if (activeElement instanceof HTMLElement) activeElement.blur();
+  }
+
   unfocus(): void {
     if (this.hasFocus) this.element?.blur();
   }

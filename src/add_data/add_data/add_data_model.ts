@@ -95,9 +95,4 @@ export class AddDataModel extends KilnModel {
     if (!list) return;
     await list.animateTo(list.maxScrollExtent, { duration: 100, curve: Curves.ease });
   }
-
-  tapToUnfocus(activeElement: Element | null): void {
-    if (this.unfocusNode.canRequestFocus) this.unfocusNode.requestFocus();
-    else if (activeElement instanceof HTMLElement) activeElement.blur();
-  }
 }

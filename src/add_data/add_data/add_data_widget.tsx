@@ -20,10 +20,12 @@ import type { SetPageState } from '../entry_page_model';
 import { MeasurementPicture } from '../measurement_picture';
 import { displayedGroups } from '../measurement_groups';
 import { AddDataModel } from './add_data_model';
-import { loggingButtonOptions, LoggingPageIcon } from '../logging_page';
+import { actionButtonOptions } from '../../kiln/action_button_options';
+import { PageIconButton } from '../../kiln/page_icon_button';
+import { unfocusOnPageTap } from '../../kiln/page_tap';
+import '../logging_page.css';
+import '../../kiln/round_check_box.css';
 import './add_data.css';
-
-const CONTROLS = 'input, button, label, a';
 
 /** Route "AddData": which measurements to log now. */
 export function AddDataWidget() {
@@ -64,11 +66,6 @@ export function AddDataWidget() {
 
   const rowTitleStyle = TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Outfit', fontSize: 20 });
 
-  const onPageClick = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    model.tapToUnfocus(document.activeElement);
-  };
-
   const onListClick = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest('.add-data-check')) return;
     void model.scrollList();
@@ -90,7 +87,7 @@ export function AddDataWidget() {
           <label className="add-data-check">
             <input
               type="checkbox"
-              className="add-data-check__box"
+              className="add-data-check__box round-check-box"
               aria-label={group.title}
               checked={model.isTicked(checkbox)}
               onChange={(event) => {
@@ -107,10 +104,15 @@ export function AddDataWidget() {
   });
 
   return (
-    <div ref={attachPage} tabIndex={-1} className="logging-page" onClick={onPageClick}>
+    <div
+      ref={attachPage}
+      tabIndex={-1}
+      className="logging-page"
+      onClick={unfocusOnPageTap(model.unfocusNode)}
+    >
       <div ref={attachScroll} className="logging-page__scroll">
         <div className="add-data__top">
-          <LoggingPageIcon
+          <PageIconButton
             label="Close"
             icon={faXmark}
             size={30}
@@ -151,7 +153,7 @@ export function AddDataWidget() {
           <KlButtonWidget
             text="Let's Go"
             onPressed={() => model.letsGo(context, setState)}
-            options={loggingButtonOptions(theme)}
+            options={actionButtonOptions(theme)}
           />,
           animationsMap.buttonOnPageLoadAnimation,
         )}

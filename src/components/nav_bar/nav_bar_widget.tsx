@@ -2,7 +2,7 @@ import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { faCamera, faDumbbell, faHouse, faPlus, faRuler } from '@fortawesome/free-solid-svg-icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { KlAppState, markUnselected } from '../../app_state/kl_app_state';
-import type { GoalRecordName, NamesEvery } from '../../app_state/measurements';
+import { goalRecordsInClearingOrder } from '../../app_state/measurements';
 import { logFirebaseEvent } from '../../backend/analytics';
 import { useBuildContext } from '../../kiln/build_context';
 import { elevationShadow } from '../../kiln/elevation_shadow';
@@ -40,29 +40,8 @@ function alignedSquare(x: number, y: number, size: number): CSSProperties {
   };
 }
 
-// The bar clears the flags in an order of its own; the compiler checks that it names every record.
-const clearingOrder = [
-  'bodyfat',
-  'leftshoulder',
-  'rightShoulder',
-  'waist',
-  'water',
-  'leftBicep',
-  'rightBicep',
-  'muscleMass',
-  'boneMass',
-  'neck',
-  'leftForearm',
-  'rightForearm',
-  'leftCalf',
-  'rightCalf',
-  'leftThigh',
-  'rightThigh',
-] as const satisfies readonly GoalRecordName[];
-const recordsInClearingOrder: NamesEvery<GoalRecordName, typeof clearingOrder> = clearingOrder;
-
 function clearSelectedFlags(state: KlAppState): void {
-  for (const record of recordsInClearingOrder) state.updateRecord(record, markUnselected);
+  for (const record of goalRecordsInClearingOrder) state.updateRecord(record, markUnselected);
 }
 
 /**

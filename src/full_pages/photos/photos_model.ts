@@ -147,9 +147,4 @@ export class PhotosModel extends KilnModel {
     logFirebaseEvent('Icon_navigate_to');
     context.navigator.goNamed('YourBody', withTransition('leftToRight', 300));
   }
-
-  tapToUnfocus(activeElement: Element | null): void {
-    if (this.unfocusNode.canRequestFocus) this.unfocusNode.requestFocus();
-    else if (activeElement instanceof HTMLElement) activeElement.blur();
-  }
 }

@@ -1,20 +1,20 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import { useCallback, useState, type MouseEvent } from 'react';
+import { useCallback, useState } from 'react';
 import { useKlAppState } from '../../app_state/kl_app_state';
 import { logFirebaseEvent } from '../../backend/analytics';
 import { ImageSlider } from '../../custom_code/widgets/image_slider';
 import { useBuildContext } from '../../kiln/build_context';
-import { FaIcon } from '../../kiln/fa_icon';
 import { useKlLocalizations } from '../../kiln/internationalization';
 import { ChipData, KilnChoiceChips, type ChipStyle } from '../../kiln/kiln_choice_chips';
 import { useInitState, useModel } from '../../kiln/kiln_model';
 import { argbToCss, KilnTheme, TextStyleHelper, type LightModeTheme } from '../../kiln/kiln_theme';
+import { PageIconButton } from '../../kiln/page_icon_button';
 import { dateTimeFormat, useSafeSetState } from '../../kiln/kiln_util';
+import { unfocusOnPageTap } from '../../kiln/page_tap';
 import { PhotoGrids } from './photo_grid';
 import { chosenPhotoUrl, PhotosModel, sideLabels, sideRowOf } from './photos_model';
 import './photos.css';
 
-const CONTROLS = 'input, button, label, a';
 const SIDE_CHIPS = sideLabels.map((label) => new ChipData(label));
 
 function chipStyles(theme: LightModeTheme): { selected: ChipStyle; unselected: ChipStyle } {
@@ -72,23 +72,18 @@ export function PhotosWidget({ side }: { side: string }) {
   });
   const row = sideRowOf(model.choiceChipsValue);
 
-  const onPageClick = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    model.tapToUnfocus(document.activeElement);
-  };
-
   return (
-    <div ref={attachPage} tabIndex={-1} className="photos" onClick={onPageClick}>
+    <div ref={attachPage} tabIndex={-1} className="photos" onClick={unfocusOnPageTap(model.unfocusNode)}>
       <div ref={setScrollElement} className="photos__scroll">
         <div className="photos__top">
-          <button
-            type="button"
+          <PageIconButton
+            label="Back"
+            icon={faArrowLeft}
+            size={30}
+            color={theme.secondaryText}
             className="photos__back"
-            aria-label="Back"
-            onClick={() => model.back(context)}
-          >
-            <FaIcon icon={faArrowLeft} size={30} color={theme.secondaryText} />
-          </button>
+            onPress={() => model.back(context)}
+          />
         </div>
         <h1
           className="photos__title"

@@ -7,7 +7,7 @@ import {
   faScaleUnbalanced,
   type IconDefinition,
 } from '@fortawesome/free-solid-svg-icons';
-import { useCallback, type MouseEvent, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useKlAppState } from '../../app_state/kl_app_state';
 import { logFirebaseEvent } from '../../backend/analytics';
 import { YousureWidget } from '../../components/yousure/yousure_widget';
@@ -16,12 +16,13 @@ import { FaIcon } from '../../kiln/fa_icon';
 import { ChipData, KilnChoiceChips, type ChipStyle } from '../../kiln/kiln_choice_chips';
 import { useInitState, useModel } from '../../kiln/kiln_model';
 import { KilnTheme, TextStyleHelper } from '../../kiln/kiln_theme';
+import { PageIconButton } from '../../kiln/page_icon_button';
 import { useSafeSetState } from '../../kiln/kiln_util';
 import { KlButtonWidget } from '../../kiln/kl_button_widget';
+import { unfocusOnPageTap } from '../../kiln/page_tap';
 import { SettingsModel, unitChoices } from './settings_model';
 import './settings.css';
 
-const CONTROLS = 'input, button, label, a';
 const unitChips = unitChoices.map((label) => new ChipData(label));
 
 /** Route "Settings": reminders, tracked measurements, the unit system, help, and the reset of all data. */
@@ -48,11 +49,6 @@ export function SettingsWidget() {
       label: 'Are you sure you want to reset all data?',
     });
     safeSetState(() => undefined);
-  };
-
-  const onPageClick = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    model.tapToUnfocus(document.activeElement);
   };
 
   const rowText = TextStyleHelper.override(theme.bodyLarge, { fontFamily: 'Readex Pro' });
@@ -87,16 +83,21 @@ export function SettingsWidget() {
   );
 
   return (
-    <div ref={attachPage} tabIndex={-1} className="settings-page" onClick={onPageClick}>
+    <div
+      ref={attachPage}
+      tabIndex={-1}
+      className="settings-page"
+      onClick={unfocusOnPageTap(model.unfocusNode)}
+    >
       <header className="settings-page__header">
-        <button
-          type="button"
+        <PageIconButton
+          label="Back"
+          icon={faArrowLeft}
+          size={26}
+          color={theme.primaryText}
           className="settings-page__back"
-          aria-label="Back"
-          onClick={() => model.leaveByBackArrow(context, safeSetState)}
-        >
-          <FaIcon icon={faArrowLeft} size={26} color={theme.primaryText} />
-        </button>
+          onPress={() => model.leaveByBackArrow(context, safeSetState)}
+        />
         <h1
           className="settings-page__title"
           style={TextStyleHelper.override(theme.headlineMedium, { fontFamily: 'Outfit' })}

@@ -157,9 +157,4 @@ export class TakepicturesModel extends KilnModel {
     if (!list) return;
     await list.animateTo(list.maxScrollExtent, { duration: 100, curve: Curves.ease });
   }
-
-  tapToUnfocus(activeElement: Element | null): void {
-    if (this.unfocusNode.canRequestFocus) this.unfocusNode.requestFocus();
-    else if (activeElement instanceof HTMLElement) activeElement.blur();
-  }
 }

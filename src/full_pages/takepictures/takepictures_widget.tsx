@@ -13,26 +13,19 @@ import {
 } from '../../kiln/kiln_animations';
 import { useInitState, useModel } from '../../kiln/kiln_model';
 import { KilnTheme, TextStyleHelper, type LightModeTheme } from '../../kiln/kiln_theme';
+import { PageIconButton } from '../../kiln/page_icon_button';
+import { actionButtonOptions } from '../../kiln/action_button_options';
 import { useSafeSetState } from '../../kiln/kiln_util';
 import { KlButtonWidget, type KlButtonOptions } from '../../kiln/kl_button_widget';
+import { unfocusOnPageTap } from '../../kiln/page_tap';
 import { CameraOutlineIcon } from './camera_outline_icon';
 import { hasPhoto, photoCards, TakepicturesModel } from './takepictures_model';
 import './takepictures.css';
 
-const CONTROLS = 'input, button, label, a';
 const STATUS_COLOR = '#F15223';
 
 function addPhotosOptions(theme: LightModeTheme): KlButtonOptions {
-  return {
-    textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Readex Pro', color: '#FFFFFF' }),
-    elevation: 3,
-    height: 50,
-    width: '100%',
-    padding: '0 24px',
-    color: theme.primary,
-    borderRadius: 14,
-    borderSide: { color: 'transparent', width: 1 },
-  };
+  return { ...actionButtonOptions(theme), borderSide: { color: 'transparent', width: 1 } };
 }
 
 /** Route "Takepictures": a front, a left and a right photo, saved together as one set. */
@@ -67,11 +60,6 @@ export function TakepicturesWidget() {
   }));
 
   const labelStyle = TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Outfit', fontSize: 20 });
-
-  const onPageClick = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    model.tapToUnfocus(document.activeElement);
-  };
 
   const onListClick = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest('.takepictures-card')) return;
@@ -110,17 +98,22 @@ export function TakepicturesWidget() {
   });
 
   return (
-    <div ref={attachPage} tabIndex={-1} className="takepictures" onClick={onPageClick}>
+    <div
+      ref={attachPage}
+      tabIndex={-1}
+      className="takepictures"
+      onClick={unfocusOnPageTap(model.unfocusNode)}
+    >
       <div ref={attachScroll} className="takepictures__scroll">
         <div className="takepictures__top">
-          <button
-            type="button"
+          <PageIconButton
+            label="Close"
+            icon={faXmark}
+            size={30}
+            color={theme.secondaryText}
             className="takepictures__close"
-            aria-label="Close"
-            onClick={() => model.close(context)}
-          >
-            <FaIcon icon={faXmark} size={30} color={theme.secondaryText} />
-          </button>
+            onPress={() => model.close(context)}
+          />
         </div>
         <h1
           className="takepictures__title"

@@ -1,10 +1,9 @@
 import { goalRecordMembers, KlAppState, markSelected, markUnselected } from '../../app_state/kl_app_state';
 import {
+  goalRecordsInClearingOrder,
   measurementCatalogue,
   measurementIds,
   sidesOf,
-  type GoalRecordName,
-  type NamesEvery,
   type RecordedMeasurementId,
 } from '../../app_state/measurements';
 import { logFirebaseEvent } from '../../backend/analytics';
@@ -19,27 +18,6 @@ import { boxPairs, trackedCards, type BoxName, type CardControllerName } from '.
 
 /** A change of the page's own state; the page redraws after it. */
 export type SetPageState = (change: () => void) => void;
-
-const resetOrder = [
-  'bodyfat',
-  'leftshoulder',
-  'rightShoulder',
-  'waist',
-  'water',
-  'leftBicep',
-  'rightBicep',
-  'muscleMass',
-  'boneMass',
-  'neck',
-  'leftForearm',
-  'rightForearm',
-  'leftCalf',
-  'rightCalf',
-  'leftThigh',
-  'rightThigh',
-] as const;
-/** The order in which opening the page clears the flags; it names every goal record. */
-const pageLoadResetOrder: NamesEvery<GoalRecordName, typeof resetOrder> = resetOrder;
 
 /** The measurements with boxes, in the order "Let's Go" adds their keys. */
 const recordedIds = measurementIds.filter((id): id is RecordedMeasurementId => id !== 'weight');
@@ -133,7 +111,7 @@ export class DefaultSelectionsModel extends KilnModel {
     logFirebaseEvent('DEFAULT_SELECTIONS_DefaultSelections_ON_');
     logFirebaseEvent('DefaultSelections_update_app_state');
     setState(() => {
-      for (const name of pageLoadResetOrder) state.updateRecord(name, markUnselected);
+      for (const name of goalRecordsInClearingOrder) state.updateRecord(name, markUnselected);
     });
   }
 
@@ -186,10 +164,5 @@ export class DefaultSelectionsModel extends KilnModel {
     logFirebaseEvent('DEFAULT_SELECTIONS_Icon_jk9m899h_ON_TAP');
     logFirebaseEvent('Icon_navigate_back');
     safePop(context);
-  }
-
-  tapToUnfocus(activeElement: Element | null): void {
-    if (this.unfocusNode.canRequestFocus) this.unfocusNode.requestFocus();
-    else if (activeElement instanceof HTMLElement) activeElement.blur();
   }
 }

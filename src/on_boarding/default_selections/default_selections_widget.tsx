@@ -1,5 +1,5 @@
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons';
-import { useCallback, useReducer, type MouseEvent } from 'react';
+import { useCallback, useReducer } from 'react';
 import { useKlAppState } from '../../app_state/kl_app_state';
 import type { MeasurementId } from '../../app_state/measurements';
 import { logFirebaseEvent } from '../../backend/analytics';
@@ -15,14 +15,15 @@ import {
 } from '../../kiln/kiln_animations';
 import { useInitState, useModel } from '../../kiln/kiln_model';
 import { KilnTheme, TextStyleHelper, type LightModeTheme } from '../../kiln/kiln_theme';
+import { actionButtonOptions } from '../../kiln/action_button_options';
 import { KlButtonWidget } from '../../kiln/kl_button_widget';
+import { unfocusOnPageTap } from '../../kiln/page_tap';
 import { BackArrow } from '../back_arrow';
 import { DefaultSelectionsModel, type SetPageState } from './default_selections_model';
 import { ExpandableCard } from './expandable_card';
 import { boxPairs, trackedCards, trackedRows, type TrackedCard } from './tracked_cards';
+import '../../kiln/round_check_box.css';
 import './default_selections.css';
-
-const CONTROLS = 'input, button, label, a';
 
 interface RowsProps {
   card: TrackedCard;
@@ -52,7 +53,7 @@ function Rows({ card, body, model, setState, theme }: RowsProps) {
           <label className="tracked-check">
             <input
               type="checkbox"
-              className="tracked-check__box"
+              className="tracked-check__box round-check-box"
               aria-label={title}
               checked={model.box(box)}
               onChange={(event) => {
@@ -99,15 +100,15 @@ export function DefaultSelectionsWidget() {
   }));
   model.seedBoxes();
 
-  const onPageClick = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    model.tapToUnfocus(document.activeElement);
-  };
-
   const headerStyle = TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Outfit', fontSize: 18 });
   const descriptionStyle = TextStyleHelper.override(theme.labelMedium, { fontFamily: 'Readex Pro' });
   return (
-    <div ref={attachPage} tabIndex={-1} className="tracked-page" onClick={onPageClick}>
+    <div
+      ref={attachPage}
+      tabIndex={-1}
+      className="tracked-page"
+      onClick={unfocusOnPageTap(model.unfocusNode)}
+    >
       <div className="tracked-page__scroll">
         <BackArrow className="tracked-page__back" onPress={() => model.back(context)} />
         <div className="tracked-page__heading">
@@ -150,18 +151,7 @@ export function DefaultSelectionsWidget() {
           <KlButtonWidget
             text="Let's Go"
             onPressed={() => model.letsGo(context, setState)}
-            options={{
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'Readex Pro',
-                color: '#FFFFFF',
-              }),
-              elevation: 3,
-              height: 50,
-              width: '100%',
-              padding: '0 24px',
-              color: theme.primary,
-              borderRadius: 14,
-            }}
+            options={actionButtonOptions(theme)}
           />,
           animationsMap.buttonOnPageLoadAnimation,
         )}

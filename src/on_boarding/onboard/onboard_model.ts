@@ -49,9 +49,4 @@ export class OnboardModel extends KilnModel {
   async showPage(index: number): Promise<void> {
     await this.pageViewController?.animateToPage(index, { duration: 500, curve: Curves.ease });
   }
-
-  tapToUnfocus(activeElement: Element | null): void {
-    if (this.unfocusNode.canRequestFocus) this.unfocusNode.requestFocus();
-    else if (activeElement instanceof HTMLElement) activeElement.blur();
-  }
 }

@@ -1,4 +1,4 @@
-import { useCallback, useReducer, type MouseEvent } from 'react';
+import { useCallback, useReducer } from 'react';
 import { logFirebaseEvent } from '../../backend/analytics';
 import { useBuildContext } from '../../kiln/build_context';
 import { ExpandingDotsIndicator } from '../../kiln/expanding_dots_indicator';
@@ -16,11 +16,11 @@ import { KilnPageView } from '../../kiln/kiln_page_view';
 import { useInitState, useModel } from '../../kiln/kiln_model';
 import { argbToCss, KilnTheme, type LightModeTheme } from '../../kiln/kiln_theme';
 import { KlButtonWidget, type KlButtonOptions } from '../../kiln/kl_button_widget';
+import { unfocusOnPageTap } from '../../kiln/page_tap';
 import { OnboardModel } from './onboard_model';
 import './onboard.css';
 
 const INACTIVE_DOT = argbToCss(0xb09b9d9e);
-const CONTROLS = 'input, button, label, a';
 
 interface IntroPage {
   picture: string;
@@ -84,14 +84,9 @@ export function OnboardWidget() {
   }));
   const pageViewController = model.ensurePageViewController();
 
-  const onPageClick = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    model.tapToUnfocus(document.activeElement);
-  };
-
   const options = buttonOptions(theme);
   return (
-    <div ref={attachPage} tabIndex={-1} className="onboard" onClick={onPageClick}>
+    <div ref={attachPage} tabIndex={-1} className="onboard" onClick={unfocusOnPageTap(model.unfocusNode)}>
       <KilnPageView
         controller={pageViewController}
         className="onboard__pages"

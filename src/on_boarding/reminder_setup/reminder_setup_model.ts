@@ -198,9 +198,4 @@ export class ReminderSetupModel extends KilnModel {
     logFirebaseEvent('Icon_navigate_back');
     safePop(context);
   }
-
-  tapToUnfocus(activeElement: Element | null): void {
-    if (this.unfocusNode.canRequestFocus) this.unfocusNode.requestFocus();
-    else if (activeElement instanceof HTMLElement) activeElement.blur();
-  }
 }

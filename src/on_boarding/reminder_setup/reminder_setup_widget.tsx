@@ -1,10 +1,9 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import { useCallback, type MouseEvent } from 'react';
+import { useCallback } from 'react';
 import { useKlAppState } from '../../app_state/kl_app_state';
 import { logFirebaseEvent } from '../../backend/analytics';
 import { AutoSizeText } from '../../kiln/auto_size_text';
 import { useBuildContext } from '../../kiln/build_context';
-import { FaIcon } from '../../kiln/fa_icon';
 import {
   AnimationInfo,
   AnimationTrigger,
@@ -16,14 +15,17 @@ import {
 import { ChipData, KilnChoiceChips, type ChipStyle } from '../../kiln/kiln_choice_chips';
 import { useInitState, useModel } from '../../kiln/kiln_model';
 import { KilnTheme, TextStyleHelper } from '../../kiln/kiln_theme';
+import { PageIconButton } from '../../kiln/page_icon_button';
+import { actionButtonOptions } from '../../kiln/action_button_options';
 import { useSafeSetState } from '../../kiln/kiln_util';
 import { KlButtonWidget } from '../../kiln/kl_button_widget';
 import { useGuardedPress } from '../../kiln/use_guarded_press';
+import { unfocusOnPageTap } from '../../kiln/page_tap';
 import { checkboxOf, ReminderSetupModel, timesOfDay, weekdays } from './reminder_setup_model';
 import { TimeOfDayIcon } from './time_of_day_icon';
+import '../../kiln/round_check_box.css';
 import './reminder_setup.css';
 
-const CONTROLS = 'input, button, label, a';
 const weekdayChips = weekdays.map((day) => new ChipData(day));
 
 /** Route "ReminderSetup": the weekly reminder days and times; "Proceed" ends the first run. */
@@ -55,11 +57,6 @@ export function ReminderSetupWidget() {
   model.seed();
   const withoutNotifications = useGuardedPress(() => model.proceedWithoutNotifications(context), true);
 
-  const onPageClick = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    model.tapToUnfocus(document.activeElement);
-  };
-
   const rowLabelStyle = TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Outfit', fontSize: 20 });
   const chipLabel = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Readex Pro' });
   const selectedChip: ChipStyle = {
@@ -82,16 +79,21 @@ export function ReminderSetupWidget() {
   const controller = model.choiceChipsValuesController;
 
   return (
-    <div ref={attachPage} tabIndex={-1} className="reminder-page" onClick={onPageClick}>
+    <div
+      ref={attachPage}
+      tabIndex={-1}
+      className="reminder-page"
+      onClick={unfocusOnPageTap(model.unfocusNode)}
+    >
       <div className="reminder-page__scroll">
-        <button
-          type="button"
+        <PageIconButton
+          label="Back"
+          icon={faArrowLeft}
+          size={30}
+          color={theme.secondaryText}
           className="reminder-page__back"
-          aria-label="Back"
-          onClick={() => model.goBack(context)}
-        >
-          <FaIcon icon={faArrowLeft} size={30} color={theme.secondaryText} />
-        </button>
+          onPress={() => model.goBack(context)}
+        />
         <h1
           className="reminder-page__heading"
           style={TextStyleHelper.override(theme.headlineLarge, { fontFamily: 'Outfit', fontSize: 28 })}
@@ -108,7 +110,7 @@ export function ReminderSetupWidget() {
                 </span>
                 <input
                   type="checkbox"
-                  className="reminder-time__box"
+                  className="reminder-time__box round-check-box"
                   aria-label={time}
                   checked={model.isTicked(time)}
                   onChange={(event) => {
@@ -165,18 +167,7 @@ export function ReminderSetupWidget() {
           <KlButtonWidget
             text="Proceed"
             onPressed={() => model.proceed(context, safeSetState)}
-            options={{
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'Readex Pro',
-                color: theme.info,
-              }),
-              elevation: 3,
-              height: 50,
-              width: '100%',
-              padding: '0 24px',
-              color: theme.primary,
-              borderRadius: 14,
-            }}
+            options={actionButtonOptions(theme, { color: theme.info })}
           />,
           animationsMap.buttonOnPageLoadAnimation,
         )}

@@ -315,11 +315,6 @@ export class SetupModel extends KilnModel {
   async showStep(index: number): Promise<void> {
     await this.pageViewController?.animateToPage(index, ease(500));
   }
-
-  tapToUnfocus(activeElement: Element | null): void {
-    if (this.unfocusNode.canRequestFocus) this.unfocusNode.requestFocus();
-    else if (activeElement instanceof HTMLElement) activeElement.blur();
-  }
 }
 
 /** Whether the form is built and its fields pass; a failing field shows its message. */

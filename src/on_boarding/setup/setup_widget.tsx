@@ -1,5 +1,5 @@
 import { faArrowRight } from '@fortawesome/free-solid-svg-icons';
-import { useCallback, useEffect, useReducer, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { logFirebaseEvent } from '../../backend/analytics';
 import { useBuildContext } from '../../kiln/build_context';
 import { ExpandingDotsIndicator } from '../../kiln/expanding_dots_indicator';
@@ -19,14 +19,15 @@ import { KilnIconButton } from '../../kiln/kiln_icon_button';
 import { asValidator, useInitState, useModel } from '../../kiln/kiln_model';
 import { KilnPageView } from '../../kiln/kiln_page_view';
 import { argbToCss, KilnTheme, TextStyleHelper } from '../../kiln/kiln_theme';
+import { actionButtonOptions } from '../../kiln/action_button_options';
 import { KlButtonWidget } from '../../kiln/kl_button_widget';
+import { unfocusOnPageTap } from '../../kiln/page_tap';
 import { BackArrow } from '../back_arrow';
 import { OnboardingField } from '../onboarding_field';
 import { SetupModel, type SetPageState } from './setup_model';
 import { WeightTabView } from './weight_tab_view';
 import './setup.css';
 
-const CONTROLS = 'input, button, label, a';
 const DIGIT = /^[0-9]$/;
 const UNSELECTED_CHIP = argbToCss(0x22f15223);
 const heightUnits = [new ChipData('metric'), new ChipData('imperial')];
@@ -67,11 +68,6 @@ export function SetupWidget() {
   const { pageViewController, chipsController } = model.firstBuild();
   const step = model.pageViewCurrentIndex;
 
-  const onPageClick = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    model.tapToUnfocus(document.activeElement);
-  };
-
   const field = <N extends 1 | 2 | 3 | 4 | 5 | 6>(n: N) => ({
     formKey: model[`formKey${n}`],
     controller: model[`textController${n}`] as NonNullable<SetupModel[`textController${N}`]>,
@@ -96,7 +92,7 @@ export function SetupWidget() {
   const tabLabel = TextStyleHelper.override(theme.titleMedium, { fontFamily: 'Readex Pro', fontSize: 18 });
 
   return (
-    <div ref={attachPage} tabIndex={-1} className="setup" onClick={onPageClick}>
+    <div ref={attachPage} tabIndex={-1} className="setup" onClick={unfocusOnPageTap(model.unfocusNode)}>
       <KilnPageView
         controller={pageViewController}
         className="setup__steps"
@@ -235,19 +231,7 @@ export function SetupWidget() {
             <KlButtonWidget
               text="Next"
               onPressed={() => model.next(context, setState)}
-              options={{
-                textStyle: TextStyleHelper.override(theme.titleSmall, {
-                  fontFamily: 'Readex Pro',
-                  color: '#FFFFFF',
-                  fontSize: 16,
-                }),
-                elevation: 3,
-                height: 50,
-                width: '100%',
-                padding: '0 24px',
-                color: theme.primary,
-                borderRadius: 14,
-              }}
+              options={actionButtonOptions(theme, { fontSize: 16 })}
             />,
             animationsMap.buttonOnPageLoadAnimation,
           )}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useKlAppState } from '../../app_state/kl_app_state';
 import { logFirebaseEvent } from '../../backend/analytics';
 import { useBuildContext } from '../../kiln/build_context';
@@ -14,16 +14,17 @@ import {
 } from '../../kiln/kiln_animations';
 import { asValidator, useInitState, useModel } from '../../kiln/kiln_model';
 import { KilnTheme, TextStyleHelper } from '../../kiln/kiln_theme';
+import { actionButtonOptions } from '../../kiln/action_button_options';
 import { KlTextEditingControllerExt, useSafeSetState } from '../../kiln/kiln_util';
 import { KlButtonWidget } from '../../kiln/kl_button_widget';
 import type { FocusNode } from '../../kiln/focus_node';
 import type { TextEditingController } from '../../kiln/text_editing_controller';
+import { unfocusOnPageTap } from '../../kiln/page_tap';
 import { BackArrow } from '../back_arrow';
 import { OnboardingField } from '../onboarding_field';
 import { expectedChange, TargetWeightModel } from './target_weight_model';
 import './target_weight.css';
 
-const CONTROLS = 'input, button, label, a';
 const timing = { delay: 0, duration: 600, curve: Curves.easeInOut };
 const fadeIn = (): Effect[] => [new FadeEffect(0, 1, timing)];
 const fadeInRisingBy38 = (): Effect[] => [
@@ -61,11 +62,6 @@ export function TargetWeightWidget() {
     [controller, model, safeSetState],
   );
 
-  const onPageClick = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    model.tapToUnfocus(document.activeElement);
-  };
-
   const pounds = state.WeightSetting === 'LBS';
   const change = expectedChange(state, KlTextEditingControllerExt.text(controller));
   const lineLabel = TextStyleHelper.override(theme.labelMedium, { fontFamily: 'Readex Pro', fontSize: 14 });
@@ -76,7 +72,12 @@ export function TargetWeightWidget() {
     fontWeight: 500,
   });
   return (
-    <div ref={attachPage} tabIndex={-1} className="target-weight" onClick={onPageClick}>
+    <div
+      ref={attachPage}
+      tabIndex={-1}
+      className="target-weight"
+      onClick={unfocusOnPageTap(model.unfocusNode)}
+    >
       <div className="target-weight__scroll">
         <div className="target-weight__top">
           <BackArrow onPress={() => model.back(context)} />
@@ -116,18 +117,7 @@ export function TargetWeightWidget() {
           <KlButtonWidget
             text="Next"
             onPressed={() => model.next(context)}
-            options={{
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'Readex Pro',
-                color: '#FFFFFF',
-              }),
-              elevation: 3,
-              height: 50,
-              width: '100%',
-              padding: '0 24px',
-              color: theme.primary,
-              borderRadius: 14,
-            }}
+            options={actionButtonOptions(theme)}
           />,
           animationsMap.buttonOnPageLoadAnimation,
         )}
