@@ -21,6 +21,7 @@ const pictures = [
   ['logo', 'Logo_with_black_text.png', 1200, 600],
   ['app_icon', 'icon-192.png', 192],
   ['app_icon', 'icon-512.png', 512],
+  ['app_icon', 'icon.png', 150],
 ];
 
 const browser = await chromium.launch({
