@@ -1,14 +1,8 @@
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { measurementIds } from '../../app_state/measurements';
 import { argbToCss } from '../../kiln/kiln_theme';
-import {
-  detailsMeasurements,
-  historyOf,
-  twoDecimals,
-  wholeOrTwoDecimals,
-  type DetailsProps,
-} from './details_measurements';
-import { LatestEntries, type MeasurementHistory } from './latest_entries';
+import { historyOf, twoDecimals, wholeOrTwoDecimals, type DetailsProps } from './details_measurements';
+import { LatestEntriesCache, type MeasurementHistory } from './latest_entries';
 import { LatestEntriesTiles } from './latest_entries_tiles';
 import { findLongestLogList, goalProgressRows, type MostLogged, type ProgressData } from './progress_data';
 import './details.css';
@@ -94,58 +88,8 @@ function MostLoggedTile({ tile }: { tile: MostLogged }) {
 export function Details(props: DetailsProps) {
   const [cardDecoration] = useState(makeCardDecoration);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const {
-    weighthistory,
-    bodyfathistory,
-    shouldershistory,
-    waisthistory,
-    bicepshistory,
-    waterhistory,
-    musclemasshistory,
-    bonehistory,
-    neckhistory,
-    forearmhistory,
-    calveshistory,
-    thighhistory,
-  } = props;
-  // Histories grow in place as values are logged, so their lengths are part of what the days depend on.
-  const lengths = measurementIds.map((id) => historyOf(props, id).length).join();
-  const latest = useMemo(() => {
-    const given = {
-      weighthistory,
-      bodyfathistory,
-      shouldershistory,
-      waisthistory,
-      bicepshistory,
-      waterhistory,
-      musclemasshistory,
-      bonehistory,
-      neckhistory,
-      forearmhistory,
-      calveshistory,
-      thighhistory,
-    };
-    const histories = measurementIds.map((id): MeasurementHistory => [
-      id,
-      given[detailsMeasurements[id].history] ?? [],
-    ]);
-    void lengths;
-    return new LatestEntries(histories);
-  }, [
-    weighthistory,
-    bodyfathistory,
-    shouldershistory,
-    waisthistory,
-    bicepshistory,
-    waterhistory,
-    musclemasshistory,
-    bonehistory,
-    neckhistory,
-    forearmhistory,
-    calveshistory,
-    thighhistory,
-    lengths,
-  ]);
+  const [daysCache] = useState(() => new LatestEntriesCache());
+  const latest = daysCache.of(measurementIds.map((id): MeasurementHistory => [id, historyOf(props, id)]));
 
   const goalRows = goalProgressRows(props);
   const mostLogged = findLongestLogList(props);

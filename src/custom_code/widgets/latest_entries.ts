@@ -125,3 +125,25 @@ export class LatestEntries {
     this.found.push({ key, entries });
   }
 }
+
+/**
+ * Keeps the days of the last histories it was given. A history grows in place as values are logged,
+ * so the same list with a new length counts as changed, as does another list.
+ */
+export class LatestEntriesCache {
+  private lists: readonly (readonly LogStruct[])[] = [];
+  private lengths: readonly number[] = [];
+  private latest: LatestEntries | undefined;
+
+  of(histories: readonly MeasurementHistory[]): LatestEntries {
+    const unchanged =
+      this.latest !== undefined &&
+      histories.length === this.lists.length &&
+      histories.every(([, list], i) => list === this.lists[i] && list.length === this.lengths[i]);
+    if (unchanged && this.latest) return this.latest;
+    this.lists = histories.map(([, list]) => list);
+    this.lengths = this.lists.map((list) => list.length);
+    this.latest = new LatestEntries(histories);
+    return this.latest;
+  }
+}
