@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { ImageViewWidget } from '../../components/image_view/image_view_widget';
+import { argbToCss } from '../../kiln/kiln_theme';
+import './custom_sliding_up_panel.css';
+
+export const COLLAPSED_SHARE = 0.57;
+export const EXPANDED_SHARE = 0.9;
+/** The content starts this far below the panel's top edge. */
+const CONTENT_TOP = 20;
+/** A pointer that moves less than this is a tap, not a drag. */
+const DRAG_SLOP = 4;
+/** Faster than this (pixels per millisecond) a release flings the panel the way it was going. */
+const FLING_SPEED = 0.3;
+/** A pointer held still this long before it is lifted has stopped: the release is no fling. */
+const HOLD_MS = 100;
+/** Set once the panel has been drawn for the first time on a home page, for measuring the page. */
+export const PANEL_PAINTED_MARK = 'trivo:home-panel-painted';
+
+/**
+ * Where a released panel comes to rest: a fling goes the way it was thrown, otherwise the nearer
+ * height wins. `velocity` is in pixels per millisecond, negative upwards.
+ */
+export function restingHeight(height: number, velocity: number, collapsed: number, expanded: number): number {
+  if (velocity <= -FLING_SPEED) return expanded;
+  if (velocity >= FLING_SPEED) return collapsed;
+  return height - collapsed >= expanded - height ? expanded : collapsed;
+}
+
+interface Drag {
+  pointerId: number;
+  startY: number;
+  startHeight: number;
+  moved: boolean;
+  lastY: number;
+  lastTime: number;
+  velocity: number;
+}
+
+/** The screen's height: the panel's box is as high as the page. */
+function useBoxHeight(): [(element: HTMLDivElement | null) => (() => void) | undefined, number] {
+  const [height, setHeight] = useState(0);
+  const attach = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return undefined;
+    const measure = () => setHeight(element.clientHeight || window.innerHeight);
+    measure();
+    if (typeof ResizeObserver !== 'function') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [attach, height];
+}
+
+function GripIcon() {
+  return (
+    <svg width="50" height="24" viewBox="0 0 50 24" aria-hidden="true" focusable="false">
+      <rect x="6.25" y="6" width="37.5" height="4.2" fill="#9E9E9E" />
+    </svg>
+  );
+}
+
+/**
+ * The home page's sliding panel with the progress summary: it rests at 57 % or 90 % of the screen's
+ * height, follows a drag on its top edge or grip and snaps to the nearer height (or the way it was
+ * flung); the grip is also a button that toggles between the two. The summary scrolls inside it.
+ */
+export function CustomSlidingUpPanel() {
+  const [attachBox, screenHeight] = useBoxHeight();
+  const collapsed = screenHeight * COLLAPSED_SHARE;
+  const expanded = screenHeight * EXPANDED_SHARE;
+  const [isExpanded, setExpanded] = useState(false);
+  const [dragHeight, setDragHeight] = useState<number | undefined>(undefined);
+  const drag = useRef<Drag | undefined>(undefined);
+  const suppressClick = useRef(false);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs just before the panel's first paint; the task it posts, just after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => performance.mark(PANEL_PAINTED_MARK), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const settledHeight = isExpanded ? expanded : collapsed;
+  const shownHeight = dragHeight ?? settledHeight;
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLElement>) => {
+    if (event.button !== 0 || drag.current) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      startHeight: shownHeight,
+      moved: false,
+      lastY: event.clientY,
+      lastTime: event.timeStamp,
+      velocity: 0,
+    };
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    const dy = event.clientY - current.startY;
+    if (!current.moved && Math.abs(dy) < DRAG_SLOP) return;
+    current.moved = true;
+    const elapsed = event.timeStamp - current.lastTime;
+    if (elapsed > 0) current.velocity = (event.clientY - current.lastY) / elapsed;
+    current.lastY = event.clientY;
+    current.lastTime = event.timeStamp;
+    setDragHeight(Math.min(expanded, Math.max(collapsed, current.startHeight - dy)));
+  };
+
+  const endDrag = (event: ReactPointerEvent<HTMLElement>, cancelled: boolean) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    drag.current = undefined;
+    if (!current.moved) return;
+    // A drag that ends on the grip must not also toggle it.
+    suppressClick.current = true;
+    const height = dragHeight ?? current.startHeight;
+    const held = event.timeStamp - current.lastTime > HOLD_MS;
+    const rest = restingHeight(height, cancelled || held ? 0 : current.velocity, collapsed, expanded);
+    setExpanded(rest === expanded);
+    setDragHeight(undefined);
+  };
+
+  const dragHandlers = {
+    onPointerDown,
+    onPointerMove,
+    onPointerUp: (event: ReactPointerEvent<HTMLElement>) => endDrag(event, false),
+    onPointerCancel: (event: ReactPointerEvent<HTMLElement>) => endDrag(event, true),
+  };
+
+  const toggle = () => {
+    if (suppressClick.current) {
+      suppressClick.current = false;
+      return;
+    }
+    setExpanded((open) => !open);
+  };
+
+  return (
+    <div ref={attachBox} className="sliding-panel">
+      {screenHeight > 0 && (
+        <div
+          className="sliding-panel__panel"
+          data-dragging={dragHeight !== undefined || undefined}
+          style={{
+            height: expanded,
+            transform: `translateY(${expanded - shownHeight}px)`,
+            backgroundColor: argbToCss(0xfff1f4f8),
+          }}
+        >
+          <div
+            className="sliding-panel__content"
+            style={{ top: CONTENT_TOP, height: settledHeight - CONTENT_TOP }}
+          >
+            <ImageViewWidget />
+          </div>
+          <div className="sliding-panel__drag-zone" {...dragHandlers} />
+          <button
+            type="button"
+            className="sliding-panel__grip"
+            aria-label="Progress panel"
+            aria-expanded={isExpanded}
+            onClick={toggle}
+            {...dragHandlers}
+          >
+            <GripIcon />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
