@@ -102,6 +102,13 @@ describe('the panel', () => {
     expect(shownHeight()).toBeCloseTo(COLLAPSED);
   });
 
+  it('a drag of the top edge leaves the next press of the grip working', () => {
+    drag(dragZone() as HTMLElement, 340, [330, 300], 10);
+    expect(shownHeight()).toBeCloseTo(EXPANDED);
+    fireEvent.click(grip());
+    expect(shownHeight()).toBeCloseTo(COLLAPSED);
+  });
+
   it('a tap on the grip without moving is a toggle, not a drag', () => {
     fireEvent.pointerDown(grip(), { pointerId: 1, button: 0, clientY: 340 });
     fireEvent.pointerMove(grip(), { pointerId: 1, clientY: 342 });

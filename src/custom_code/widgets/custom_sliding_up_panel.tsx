@@ -28,6 +28,7 @@ export function restingHeight(height: number, velocity: number, collapsed: numbe
 
 interface Drag {
   pointerId: number;
+  onGrip: boolean;
   startY: number;
   startHeight: number;
   moved: boolean;
@@ -93,6 +94,7 @@ export function CustomSlidingUpPanel() {
     event.currentTarget.setPointerCapture?.(event.pointerId);
     drag.current = {
       pointerId: event.pointerId,
+      onGrip: event.currentTarget instanceof HTMLButtonElement,
       startY: event.clientY,
       startHeight: shownHeight,
       moved: false,
@@ -120,8 +122,14 @@ export function CustomSlidingUpPanel() {
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = undefined;
     if (!current.moved) return;
-    // A drag that ends on the grip must not also toggle it.
-    suppressClick.current = true;
+    if (current.onGrip) {
+      // The click that ends a drag of the grip must not also toggle it; no click follows a drag
+      // released elsewhere, so the guard lasts only for this event.
+      suppressClick.current = true;
+      setTimeout(() => {
+        suppressClick.current = false;
+      }, 0);
+    }
     const height = dragHeight ?? current.startHeight;
     const held = event.timeStamp - current.lastTime > HOLD_MS;
     const rest = restingHeight(height, cancelled || held ? 0 : current.velocity, collapsed, expanded);
