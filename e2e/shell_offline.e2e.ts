@@ -8,14 +8,14 @@ test.beforeEach(async ({ page }) => {
 
 test('the app reloads offline after one visit', async ({ page, context }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Hey Bob,' })).toBeVisible();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Hey Bob,' })).toBeVisible();
   await page.goto('/photos?side=Right%20Side');
   await expect(page.getByTestId('photos-side')).toHaveText('Right Side');
   await context.setOffline(false);
