@@ -29,7 +29,7 @@ test.describe('deep links', () => {
 test.describe('back', () => {
   test('the back arrow on the only page goes to "/", which shows the home page', async ({ page }) => {
     await page.goto('/settings');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL('/');
     await expect(page.getByRole('heading', { name: 'Hey Bob,' })).toBeVisible();
   });

@@ -10,12 +10,11 @@ import { KlRouter } from './kiln/nav/kl_router';
 import { OverlayServices, OverlayServicesScope } from './kiln/overlays/overlay_services';
 import { PersistentNotices } from './kiln/overlays/persistent_notices';
 import { ANOTHER_TAB_NOTICE, showStoreFailures } from './kiln/overlays/store_notices';
-import './kiln/theme.css';
+import './kiln/kiln_theme';
 import { MyApp } from './my_app';
 import { fatalErrorHooks } from './platform/crash/fatal_error_hooks';
 import type { InstanceLock } from './platform/instance_lock/port';
 import { platformServices, setPlatformServices } from './platform/platform_services';
-import { requestPersistentStorage } from './platform/secure_store/web';
 import { webPlatformServices } from './platform/web_services';
 
 async function holdsInstanceLock(lock: InstanceLock): Promise<boolean> {
@@ -51,7 +50,6 @@ async function main(): Promise<void> {
     createRoot(container).render(<PersistentNotices board={overlays.notices} />);
     return;
   }
-  void requestPersistentStorage();
   await KlAppState.instance().initializePersistedState(services.store);
   // Reminders can only fire while a page is open; the one tab that holds the lock runs them.
   void services.notifications.startReminderTimers();

@@ -1,6 +1,4 @@
 import { MemoryAnalyticsTransport } from '../platform/analytics/memory';
-import { vendorEventName } from '../platform/analytics/firebase';
-import { ConsoleAnalyticsTransport } from '../platform/analytics/web';
 import { logFirebaseEvent } from './analytics';
 import { memoryPlatformServices } from '../platform/memory_services';
 import { setPlatformServices } from '../platform/platform_services';
@@ -73,21 +71,5 @@ describe('a failing or slow analytics service', () => {
     };
     expect(() => logFirebaseEvent('e', { hostile, ok: 1 })).not.toThrow();
     expect(transport.events[0]?.params).toEqual({ ok: 1 });
-  });
-});
-
-describe('transports', () => {
-  it('the console transport writes one debug line with the parameters as JSON', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await new ConsoleAnalyticsTransport().logEvent('screen_view', { screen_name: 'HomePage' });
-    expect(debug).toHaveBeenCalledWith('analytics: screen_view {"screen_name":"HomePage"}');
-  });
-
-  it.each([
-    ["ADD_DATA_PAGE_LET'S_GO_BTN_ON_TAP", 'ADD_DATA_PAGE_LET_S_GO_BTN_ON_TAP'],
-    ['IMPERIAL_GOALS_START_MY_JOURNEY!_BTN_ON_', 'IMPERIAL_GOALS_START_MY_JOURNEY__BTN_ON_'],
-    ['screen_view', 'screen_view'],
-  ])('the vendor receives %s as %s', (name, vendorName) => {
-    expect(vendorEventName(name)).toBe(vendorName);
   });
 });

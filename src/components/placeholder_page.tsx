@@ -3,10 +3,11 @@ import { logFirebaseEvent } from '../backend/analytics';
 import { useBuildContext } from '../kiln/build_context';
 import { KilnTheme } from '../kiln/kiln_theme';
 import { useInitState } from '../kiln/kiln_model';
+import type { RouteName } from '../kiln/nav/route_names';
 import { safePop } from '../kiln/nav/safe_pop';
 
 /** Stands in for a route's page until the page itself is built: it names the route and goes back. */
-export function PlaceholderPage({ routeName, children }: { routeName: string; children?: ReactNode }) {
+export function PlaceholderPage({ routeName, children }: { routeName: RouteName; children?: ReactNode }) {
   const context = useBuildContext();
   const theme = KilnTheme.of();
   useInitState(() => logFirebaseEvent('screen_view', { screen_name: routeName }));

@@ -1,10 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   KilnTheme,
   LightModeTheme,
   TextStyleHelper,
   themeColorTable,
+  themeCustomProperties,
   themeTextStyleTable,
   type ThemeColorName,
   type ThemeTextStyleName,
@@ -43,13 +44,15 @@ describe('KilnTheme', () => {
     expect(theme.labelSmall.color).toBe(theme.secondaryText);
   });
 
-  it('keeps theme.css in step with the colour and style tables', () => {
-    const themeCss = readFileSync(join(import.meta.dirname, 'theme.css'), 'utf8');
+  it('sets on the root one custom property per colour and a font and a colour per text style', () => {
+    const root = document.documentElement.style;
     const declared = new Map(
-      [...themeCss.matchAll(/--kiln-([a-z0-9-]+):\s*([^;]+);/g)].map((m) => [
-        m[1],
-        m[2]?.trim().toLowerCase(),
-      ]),
+      Array.from({ length: root.length }, (_, i) => root.item(i))
+        .filter((property) => property.startsWith('--kiln-'))
+        .map((property) => [
+          property.slice('--kiln-'.length),
+          root.getPropertyValue(property).trim().toLowerCase(),
+        ]),
     );
     const theme = KilnTheme.of();
     const expected = new Map<string, string>();
@@ -60,6 +63,21 @@ describe('KilnTheme', () => {
       expected.set(`${kebab(name)}-color`, `var(--kiln-${kebab(color)})`);
     }
     expect(declared).toEqual(expected);
+  });
+
+  it('leaves no stylesheet reading a theme property that nothing sets', () => {
+    const sheets = readdirSync(join(import.meta.dirname, '..'), { recursive: true, encoding: 'utf8' })
+      .filter((path) => path.endsWith('.css'))
+      .map((path) => readFileSync(join(import.meta.dirname, '..', path), 'utf8'));
+    const setByStylesheets = new Set(
+      sheets.flatMap((css) => [...css.matchAll(/(--kiln-[a-z0-9-]+)\s*:/g)].map((m) => m[1] ?? '')),
+    );
+    const setOnRoot = new Set(themeCustomProperties().map(([name]) => name));
+    const read = sheets.flatMap((css) =>
+      [...css.matchAll(/var\((--kiln-[a-z0-9-]+)/g)].map((m) => m[1] ?? ''),
+    );
+    expect(read.length).toBeGreaterThan(0);
+    expect(read.filter((name) => !setOnRoot.has(name) && !setByStylesheets.has(name))).toEqual([]);
   });
 });
 

@@ -1,5 +1,4 @@
 import './fonts';
-import './theme.css';
 
 /** A text style in the shape React accepts as inline CSS; sizes and letter spacing are pixels. */
 export interface TextStyle {
@@ -58,6 +57,33 @@ export function argbToCss(argb: number): string {
   const alpha = (argb >>> 24) & 0xff;
   const rgb = `#${hex((argb >>> 16) & 0xff)}${hex((argb >>> 8) & 0xff)}${hex(argb & 0xff)}`;
   return alpha === 0xff ? rgb : `${rgb}${hex(alpha)}`;
+}
+
+const cssName = (name: string) => `--kiln-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+
+/**
+ * The custom properties through which the stylesheets read the theme: one per colour, and a font
+ * shorthand and a colour per text style, the colour naming the theme colour's own property.
+ */
+export function themeCustomProperties(): [name: string, value: string][] {
+  const colors = Object.entries(themeColorTable).map(([name, argb]): [string, string] => [
+    cssName(name),
+    argbToCss(argb),
+  ]);
+  const styles = Object.entries(themeTextStyleTable).flatMap(
+    ([name, { fontWeight, fontSize, fontFamily, color }]): [string, string][] => [
+      [`${cssName(name)}-font`, `${fontWeight} ${fontSize}px '${fontFamily}'`],
+      [`${cssName(name)}-color`, `var(${cssName(color)})`],
+    ],
+  );
+  return [...colors, ...styles];
+}
+
+// Set through the CSSOM, which the page's style-src 'self' allows where an inline <style> would not.
+if (typeof document !== 'undefined') {
+  for (const [name, value] of themeCustomProperties()) {
+    document.documentElement.style.setProperty(name, value);
+  }
 }
 
 export abstract class KilnTheme {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebPermissionService } from '../platform/permission/web';
 import { getPermissionStatus, requestPermission, requestPermissionWithinGesture } from './permissions';
 import { memoryPlatformServices } from '../platform/memory_services';
 import { setPlatformServices } from '../platform/platform_services';
+import { webPlatformServices } from '../platform/web_services';
 
 /** A stand-in for the browser's Notification global: the permission and what the user answers. */
 class FakeNotification {
@@ -21,7 +21,8 @@ beforeEach(() => {
   FakeNotification.answer = 'granted';
   FakeNotification.prompts = 0;
   vi.stubGlobal('Notification', FakeNotification);
-  setPlatformServices(memoryPlatformServices({ permission: new WebPermissionService() }));
+  const { permission } = webPlatformServices({ withAnalytics: false });
+  setPlatformServices(memoryPlatformServices({ permission }));
 });
 
 afterEach(() => {

@@ -1,5 +1,9 @@
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { useModel } from '../../kiln/kiln_model';
+import { GoalsPage } from '../goals_page';
+import { ImperialGoalsModel } from './imperial_goals_model';
 
+/** Route "imperialGoals": a goal for each tracked measurement, in inches and pounds. */
 export function ImperialGoalsWidget() {
-  return <PlaceholderPage routeName="imperialGoals" />;
+  const model = useModel(ImperialGoalsModel);
+  return <GoalsPage model={model} />;
 }

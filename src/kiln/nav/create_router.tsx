@@ -21,7 +21,7 @@ import { ParamType } from './serialization_util';
 import { SplashImage } from './splash_image';
 
 /** The route table, in its fixed order; the router is the only place that builds pages from routes. */
-export function klRoutes(notifier: AppStateNotifier): KlRoute[] {
+export function klRoutes(notifier: AppStateNotifier): KlRoute<RouteName>[] {
   const initial: RouteBuilder = () => (notifier.showSplashImage ? <SplashImage /> : <HomePageWidget />);
   // Keyed by route name, so that a route cannot be left without its page.
   const pages: Record<RouteName, RouteBuilder> = {
@@ -53,7 +53,7 @@ export function klRoutes(notifier: AppStateNotifier): KlRoute[] {
  * The one router of the run: the 16 routes over the splash notifier, whose notification re-renders
  * the pages (so "/" turns from the splash into the home page), and the "/" view as the error page.
  */
-export function createRouter(notifier: AppStateNotifier): KlRouter {
+export function createRouter(notifier: AppStateNotifier): KlRouter<RouteName> {
   const routes = klRoutes(notifier);
   const initial = routes[0];
   if (!initial) throw new Error('The route table is empty');

@@ -30,8 +30,8 @@ export interface RouterPage {
   view(context: BuildContext): ReactNode;
 }
 
-export interface RouterRoute {
-  name: string;
+export interface RouterRoute<Name extends string = string> {
+  name: Name;
   path: string;
   buildPage(state: KlRouterState): RouterPage;
 }
@@ -50,22 +50,22 @@ function FutureParamsView({ params, build }: { params: KlParameters; build: () =
   return build();
 }
 
-export interface KlRouteOptions {
-  name: string;
+export interface KlRouteOptions<Name extends string = string> {
+  name: Name;
   path: string;
   builder: RouteBuilder;
   asyncParams?: Readonly<Record<string, AsyncParamLoader>>;
-  routes?: readonly KlRoute[];
+  routes?: readonly KlRoute<Name>[];
 }
 
-export class KlRoute {
-  readonly name: string;
+export class KlRoute<Name extends string = string> {
+  readonly name: Name;
   readonly path: string;
   readonly builder: RouteBuilder;
   readonly asyncParams: Readonly<Record<string, AsyncParamLoader>>;
-  readonly routes: readonly KlRoute[];
+  readonly routes: readonly KlRoute<Name>[];
 
-  constructor({ name, path, builder, asyncParams = {}, routes = [] }: KlRouteOptions) {
+  constructor({ name, path, builder, asyncParams = {}, routes = [] }: KlRouteOptions<Name>) {
     this.name = name;
     this.path = path;
     this.builder = builder;
@@ -73,7 +73,7 @@ export class KlRoute {
     this.routes = routes;
   }
 
-  toRoute(): RouterRoute {
+  toRoute(): RouterRoute<Name> {
     return { name: this.name, path: this.path, buildPage: (state) => this.buildPage(state) };
   }
 

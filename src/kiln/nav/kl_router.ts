@@ -1,12 +1,12 @@
-import type { KlNavigator, NavOptions } from '../build_context';
+import type { NavOptions } from '../build_context';
 import type { KlRouterState } from './kl_parameters';
 import type { RouterPage, RouterRoute } from './kl_route';
 
 /** One page of the stack as the view draws it. */
-export interface PageEntry {
+export interface PageEntry<Name extends string = string> {
   readonly key: string;
   /** The route's name; undefined for the error page of an unknown location. */
-  readonly routeName: string | undefined;
+  readonly routeName: Name | undefined;
   readonly location: string;
   readonly page: RouterPage;
   /** `closing`: popped, playing its exit; `replaced`: gone by a go, shown until the new page is in. */
@@ -67,8 +67,8 @@ function matchPath(pattern: string, path: string): Record<string, string> | unde
   return params;
 }
 
-export interface KlRouterOptions {
-  routes: readonly RouterRoute[];
+export interface KlRouterOptions<Name extends string = string> {
+  routes: readonly RouterRoute<Name>[];
   /** Builds the page for a location that matches no route. */
   errorPage: (state: KlRouterState) => RouterPage;
   /** The router re-renders its pages whenever this notifies. */
@@ -77,30 +77,36 @@ export interface KlRouterOptions {
 }
 
 /**
- * The page stack. A phone app's navigation is a stack, while the browser keeps one linear history, so
- * the router mirrors every page (and every open overlay, such as a bottom sheet) as one history entry
- * of its own: the back button pops, and a go first rewinds the browser to the stack's first entry so
- * that going back afterwards never reaches a page the go replaced.
+ * The page stack over the routes named `Name`: the app's router, over `RouteName`, is the pages'
+ * KlNavigator; tests make routers over routes of their own.
+ *
+ * A phone app's navigation is a stack, while the browser keeps one linear history, so the router
+ * mirrors every page (and every open overlay, such as a bottom sheet) as one history entry of its
+ * own: the back button pops, and a go first rewinds the browser to the stack's first entry so that
+ * going back afterwards never reaches a page the go replaced.
  */
-export class KlRouter implements KlNavigator {
+export class KlRouter<Name extends string = string> {
   /**
    * Whether the address bar follows pushed pages too, not only gone-to locations. Start-up switches it
    * on before the router is made.
    */
   static locationFollowsPushes = false;
 
-  private readonly routes: readonly RouterRoute[];
+  private readonly routes: readonly RouterRoute<Name>[];
   private readonly errorPage: (state: KlRouterState) => RouterPage;
   private readonly win: Window;
   private readonly listeners = new Set<() => void>();
   private readonly refresh: KlRouterOptions['refresh'];
   private unsubscribeRefresh: (() => void) | undefined;
 
-  private rendered: PageEntry[] = [];
+  private rendered: PageEntry<Name>[] = [];
   private overlays: { id: number; onBack: () => void }[] = [];
   private nextKey = 0;
   private refreshes = 0;
-  private snapshot: { entries: readonly PageEntry[]; refreshes: number } = { entries: [], refreshes: 0 };
+  private snapshot: { entries: readonly PageEntry<Name>[]; refreshes: number } = {
+    entries: [],
+    refreshes: 0,
+  };
 
   private readonly sid = Math.random().toString(36).slice(2);
   private gen = 0;
@@ -110,7 +116,7 @@ export class KlRouter implements KlNavigator {
   private traversing: ReturnType<typeof setTimeout> | undefined;
   private started = false;
 
-  constructor(options: KlRouterOptions) {
+  constructor(options: KlRouterOptions<Name>) {
     this.routes = options.routes;
     this.errorPage = options.errorPage;
     this.win = options.window ?? window;
@@ -144,10 +150,10 @@ export class KlRouter implements KlNavigator {
   };
 
   /** What the view draws: every page still shown, bottom first, and a counter of refreshes. */
-  getSnapshot = (): { entries: readonly PageEntry[]; refreshes: number } => this.snapshot;
+  getSnapshot = (): { entries: readonly PageEntry<Name>[]; refreshes: number } => this.snapshot;
 
   /** The active pages, bottom first. */
-  get stack(): readonly PageEntry[] {
+  get stack(): readonly PageEntry<Name>[] {
     return this.rendered.filter((e) => e.status === 'active');
   }
 
@@ -155,7 +161,7 @@ export class KlRouter implements KlNavigator {
     return this.stack.at(-1)?.location ?? '/';
   }
 
-  pushNamed(name: string, options: NavOptions = {}): void {
+  pushNamed(name: Name, options: NavOptions = {}): void {
     const entry = this.entryFor(this.routeNamed(name), options, true);
     this.dismissOverlays();
     this.rendered = [...this.rendered, entry];
@@ -166,7 +172,7 @@ export class KlRouter implements KlNavigator {
     this.emit();
   }
 
-  goNamed(name: string, options: NavOptions = {}): void {
+  goNamed(name: Name, options: NavOptions = {}): void {
     const entry = this.entryFor(this.routeNamed(name), options, true);
     this.dismissOverlays();
     this.replaceStack(entry);
@@ -232,19 +238,19 @@ export class KlRouter implements KlNavigator {
     this.emit();
   }
 
-  private routeNamed(name: string): RouterRoute {
+  private routeNamed(name: Name): RouterRoute<Name> {
     const route = this.routes.find((r) => r.name === name);
     if (!route) throw new Error(`No route named "${name}"`);
     return route;
   }
 
   private entryFor(
-    route: RouterRoute | undefined,
+    route: RouterRoute<Name> | undefined,
     options: NavOptions,
     animateIn: boolean,
     path = route?.path ?? '/',
     pathParameters: Record<string, string> = {},
-  ): PageEntry {
+  ): PageEntry<Name> {
     const queryParameters = { ...(options.queryParameters ?? {}) };
     const state: KlRouterState = {
       path,
@@ -265,9 +271,11 @@ export class KlRouter implements KlNavigator {
     };
   }
 
-  private replaceStack(entry: PageEntry): void {
+  private replaceStack(entry: PageEntry<Name>): void {
     this.rendered = [
-      ...this.rendered.map((e): PageEntry => (e.status === 'active' ? { ...e, status: 'replaced' } : e)),
+      ...this.rendered.map((e): PageEntry<Name> =>
+        e.status === 'active' ? { ...e, status: 'replaced' } : e,
+      ),
       entry,
     ];
     this.gen += 1;
@@ -279,7 +287,7 @@ export class KlRouter implements KlNavigator {
 
   private resetTo(pathname: string, search: string, verb: string): void {
     const query = Object.fromEntries(new URLSearchParams(search));
-    let match: { route: RouterRoute; params: Record<string, string> } | undefined;
+    let match: { route: RouterRoute<Name>; params: Record<string, string> } | undefined;
     for (const route of this.routes) {
       const params = matchPath(route.path, pathname);
       if (params) {
@@ -303,7 +311,7 @@ export class KlRouter implements KlNavigator {
     const active = this.stack;
     const removed = new Set(active.slice(active.length - count).map((e) => e.key));
     const top = active.at(-1)?.key;
-    this.rendered = this.rendered.flatMap((e): PageEntry[] => {
+    this.rendered = this.rendered.flatMap((e): PageEntry<Name>[] => {
       if (!removed.has(e.key)) return [e];
       return e.key === top ? [{ ...e, status: 'closing' }] : [];
     });

@@ -5,6 +5,10 @@ import type { PageTransition } from './kl_route';
 import type { KlRouter, PageEntry } from './kl_router';
 import { PageErrorBoundary } from './page_error_boundary';
 import { pageEasing, pageKeyframes } from './page_transition';
+import type { RouteName } from './route_names';
+
+// Where a page that failed to render offers to go.
+const home: RouteName = 'HomePage';
 
 const stackStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
 
@@ -102,7 +106,7 @@ const PageLayer = memo(function PageLayer({ entry, router, context, painted, int
       data-route={entry.routeName ?? 'error'}
       data-status={status}
     >
-      <PageErrorBoundary onHome={() => router.goNamed('HomePage')}>
+      <PageErrorBoundary onHome={() => router.goNamed(home)}>
         <PageView entry={entry} context={context} />
       </PageErrorBoundary>
     </div>

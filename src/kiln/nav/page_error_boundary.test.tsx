@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { fatalErrorHooks } from '../../platform/crash/fatal_error_hooks';
-import { ConsoleCrashReporter } from '../../platform/crash/web';
+import { webPlatformServices } from '../../platform/web_services';
 import type { BuildContext } from '../build_context';
 import { KlRoute } from './kl_route';
 import { KlRouter } from './kl_router';
@@ -20,7 +20,7 @@ it('an error while a page renders is one fatal crash report and a fallback with 
     routes: [route('HomePage', '/homePage', () => <p>home</p>), route('Broken', '/broken', () => <Broken />)],
     errorPage: () => route('HomePage', '/homePage', () => <p>home</p>).buildPage({} as never),
   });
-  const reporter = new ConsoleCrashReporter();
+  const reporter = webPlatformServices({ withAnalytics: false }).crash;
   const hooks = fatalErrorHooks(reporter);
   const detach = hooks.attachToWindow(window);
 

@@ -1,5 +1,186 @@
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
+import { useCallback, type MouseEvent } from 'react';
+import { useKlAppState } from '../../app_state/kl_app_state';
+import { logFirebaseEvent } from '../../backend/analytics';
+import { AutoSizeText } from '../../kiln/auto_size_text';
+import { useBuildContext } from '../../kiln/build_context';
+import { FaIcon } from '../../kiln/fa_icon';
+import {
+  AnimationInfo,
+  AnimationTrigger,
+  Curves,
+  FadeEffect,
+  animateOnPageLoad,
+  useAnimationsMap,
+} from '../../kiln/kiln_animations';
+import { ChipData, KilnChoiceChips, type ChipStyle } from '../../kiln/kiln_choice_chips';
+import { useInitState, useModel } from '../../kiln/kiln_model';
+import { KilnTheme, TextStyleHelper } from '../../kiln/kiln_theme';
+import { useSafeSetState } from '../../kiln/kiln_util';
+import { KlButtonWidget } from '../../kiln/kl_button_widget';
+import { useGuardedPress } from '../../kiln/use_guarded_press';
+import { checkboxOf, ReminderSetupModel, timesOfDay, weekdays } from './reminder_setup_model';
+import { TimeOfDayIcon } from './time_of_day_icon';
+import './reminder_setup.css';
 
+const CONTROLS = 'input, button, label, a';
+const weekdayChips = weekdays.map((day) => new ChipData(day));
+
+/** Route "ReminderSetup": the weekly reminder days and times; "Proceed" ends the first run. */
 export function ReminderSetupWidget() {
-  return <PlaceholderPage routeName="ReminderSetup" />;
+  const context = useBuildContext();
+  useKlAppState();
+  const model = useModel(ReminderSetupModel);
+  const safeSetState = useSafeSetState();
+  const theme = KilnTheme.of();
+  const attachPage = useCallback(
+    (element: HTMLDivElement | null) => model.unfocusNode.attach(element),
+    [model],
+  );
+
+  useInitState(() => {
+    logFirebaseEvent('screen_view', { screen_name: 'ReminderSetup' });
+    void model.requestPermissionOnOpen();
+  });
+  const animationsMap = useAnimationsMap(() => ({
+    textOnPageLoadAnimation: new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effectsBuilder: () => [new FadeEffect(0, 1, { delay: 600, duration: 1200, curve: Curves.easeOut })],
+    }),
+    buttonOnPageLoadAnimation: new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effectsBuilder: () => [new FadeEffect(0, 1, { delay: 0, duration: 600, curve: Curves.easeInOut })],
+    }),
+  }));
+  model.seed();
+  const withoutNotifications = useGuardedPress(() => model.proceedWithoutNotifications(context), true);
+
+  const onPageClick = (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
+    model.tapToUnfocus(document.activeElement);
+  };
+
+  const rowLabelStyle = TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Outfit', fontSize: 20 });
+  const chipLabel = TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Readex Pro' });
+  const selectedChip: ChipStyle = {
+    backgroundColor: theme.primary,
+    textStyle: { ...chipLabel, color: theme.info },
+    elevation: 0,
+    borderColor: theme.primary,
+    borderWidth: 1,
+    borderRadius: 16,
+  };
+  const unselectedChip: ChipStyle = {
+    backgroundColor: theme.secondaryBackground,
+    textStyle: { ...chipLabel, color: theme.secondaryText },
+    elevation: 0,
+    borderColor: theme.alternate,
+    borderWidth: 1,
+    borderRadius: 16,
+  };
+
+  const controller = model.choiceChipsValuesController;
+
+  return (
+    <div ref={attachPage} tabIndex={-1} className="reminder-page" onClick={onPageClick}>
+      <div className="reminder-page__scroll">
+        <button
+          type="button"
+          className="reminder-page__back"
+          aria-label="Back"
+          onClick={() => model.goBack(context)}
+        >
+          <FaIcon icon={faArrowLeft} size={30} color={theme.secondaryText} />
+        </button>
+        <h1
+          className="reminder-page__heading"
+          style={TextStyleHelper.override(theme.headlineLarge, { fontFamily: 'Outfit', fontSize: 28 })}
+        >
+          {'When should I remind you to track  progress?'}
+        </h1>
+        <ul className="reminder-page__times">
+          {timesOfDay.map((time) => (
+            <li key={time}>
+              <label className="reminder-time">
+                <TimeOfDayIcon time={time} size={35} color={theme.secondaryText} />
+                <span className="reminder-time__label" style={rowLabelStyle}>
+                  {time}
+                </span>
+                <input
+                  type="checkbox"
+                  className="reminder-time__box"
+                  aria-label={time}
+                  checked={model.isTicked(time)}
+                  onChange={(event) => {
+                    const ticked = event.target.checked;
+                    safeSetState(() => {
+                      model[checkboxOf[time]] = ticked;
+                    });
+                  }}
+                />
+              </label>
+            </li>
+          ))}
+        </ul>
+        <h2
+          className="reminder-page__days-title"
+          style={TextStyleHelper.override(theme.titleLarge, { fontFamily: 'Outfit' })}
+        >
+          Select Days
+        </h2>
+        {controller && (
+          <KilnChoiceChips
+            options={weekdayChips}
+            onChanged={(labels) => safeSetState(() => (model.choiceChipsValues = labels))}
+            controller={controller}
+            selectedChipStyle={selectedChip}
+            unselectedChipStyle={unselectedChip}
+            rowSpacing={10}
+            multiselect
+            initialized={false}
+            alignment="start"
+            ariaLabel="Select Days"
+          />
+        )}
+        {animateOnPageLoad(
+          <button
+            type="button"
+            className="reminder-page__link"
+            aria-busy={withoutNotifications.loading || undefined}
+            onClick={withoutNotifications.press}
+          >
+            <AutoSizeText
+              text="I would like to proceed without notifications"
+              style={TextStyleHelper.override(theme.bodyLarge, {
+                fontFamily: 'Readex Pro',
+                color: theme.secondaryText,
+              })}
+            />
+          </button>,
+          animationsMap.textOnPageLoadAnimation,
+        )}
+      </div>
+      <div className="reminder-page__button">
+        {animateOnPageLoad(
+          <KlButtonWidget
+            text="Proceed"
+            onPressed={() => model.proceed(context, safeSetState)}
+            options={{
+              textStyle: TextStyleHelper.override(theme.titleSmall, {
+                fontFamily: 'Readex Pro',
+                color: theme.info,
+              }),
+              elevation: 3,
+              height: 50,
+              width: '100%',
+              padding: '0 24px',
+              color: theme.primary,
+              borderRadius: 14,
+            }}
+          />,
+          animationsMap.buttonOnPageLoadAnimation,
+        )}
+      </div>
+    </div>
+  );
 }

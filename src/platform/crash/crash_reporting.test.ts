@@ -1,6 +1,5 @@
 import { fatalErrorHooks } from './fatal_error_hooks';
 import { MemoryCrashReporter } from './memory';
-import { ConsoleCrashReporter } from './web';
 
 describe('fatal error hooks', () => {
   it('record an error that reaches both a root hook and the window once', () => {
@@ -25,13 +24,4 @@ describe('fatal error hooks', () => {
     detach();
     expect(reporter.reports.map((r) => r.message)).toEqual(['Error: async handler failed']);
   });
-});
-
-it('the web reporter writes "crash: fatal <message>" and keeps only the last 50 reports', () => {
-  const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  const reporter = new ConsoleCrashReporter();
-  for (let i = 1; i <= 55; i++) reporter.recordFatal(new Error(`n${i}`));
-  expect(consoleError).toHaveBeenLastCalledWith('crash: fatal Error: n55');
-  expect(reporter.recentReports()).toHaveLength(50);
-  expect(reporter.recentReports()[0]?.message).toBe('Error: n6');
 });

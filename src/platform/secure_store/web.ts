@@ -37,6 +37,8 @@ export class WebSecureStore implements SecureStore {
   private opened: Promise<OpenStore> | undefined;
 
   open(): Promise<void> {
+    // Eviction would silently lose the user's only copy of their data; the browser may decline.
+    void requestPersistentStorage();
     return this.ready().then(() => undefined);
   }
 
@@ -84,7 +86,7 @@ export class WebSecureStore implements SecureStore {
 }
 
 /** Asks the browser not to evict the store under storage pressure; false when it declines. */
-export async function requestPersistentStorage(): Promise<boolean> {
+async function requestPersistentStorage(): Promise<boolean> {
   if (typeof navigator === 'undefined' || typeof navigator.storage?.persist !== 'function') return false;
   try {
     return await navigator.storage.persist();

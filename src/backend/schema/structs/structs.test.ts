@@ -190,3 +190,30 @@ describe('record text form', () => {
     expect(record.toString()).toBe(text);
   });
 });
+
+describe('record setters', () => {
+  it('a setter writes only its own record, and a later set replaces the value in place', () => {
+    const entry = new LogStruct();
+    const other = new LogStruct();
+    entry.value = 70;
+    entry.date = new Date(MS);
+    entry.value = 71.5;
+    expect(entry.serialize()).toBe('{"Date":"1700000000000","Value":"71.5"}');
+    expect(other.serialize()).toBe('{}');
+  });
+
+  it('setting a field keeps the field order of the text, whatever the order of the sets', () => {
+    const goal = new StartCurrentGoalStruct();
+    goal.goal = 70;
+    goal.current = 75;
+    goal.selected = true;
+    expect(goal.serialize()).toBe('{"Selected":"true","current":"75.0","goal":"70.0"}');
+  });
+
+  it('a date field set back to no value leaves its key out again', () => {
+    const photo = new PicturesStruct({ image: 'QUJD', date: new Date(MS) });
+    photo.date = undefined;
+    expect(photo.serialize()).toBe('{"Image":"QUJD"}');
+    expect(photo.equals(new PicturesStruct({ image: 'QUJD' }))).toBe(true);
+  });
+});
