@@ -3,6 +3,8 @@ import {
   card,
   dragPanel,
   expectPanelAt,
+  gaugeArcShare,
+  gaugeHandle,
   gaugeTexts,
   homePage,
   panelGrip,
@@ -41,6 +43,11 @@ test.describe('a user with a year of weights and measurements', () => {
 
   test('sees the gauge and the three cards, the newest day first', async ({ page }) => {
     expect(await gaugeTexts(page)).toEqual(['90.0', '75.0', 'Current Weight', '81.0kg']);
+    // 81 on the way from 90 to 75 is 60 %: 108 degrees round from the left end, on the track.
+    await expect.poll(() => gaugeArcShare(page)).toBeCloseTo(60, 1);
+    const handle = await gaugeHandle(page);
+    expect(handle.degrees).toBeCloseTo(108, 0);
+    expect(handle.offTrack).toBeLessThan(1);
 
     const goals = card(page, 'Goal Progress');
     await expect(goals).toContainText('Body Fat %20.00/15.00');

@@ -107,3 +107,34 @@ export async function dragPanel(page: Page, dy: number): Promise<void> {
 export async function gaugeTexts(page: Page): Promise<string[]> {
   return homePage(page).locator('.custom-gauge__label, .custom-gauge__centre > *').allTextContents();
 }
+
+/**
+ * Where the gauge's handle stands, as the angle (degrees, clockwise from the track's left end) of its
+ * centre on the track's circle, and its distance from that circle in pixels.
+ */
+export async function gaugeHandle(page: Page): Promise<{ degrees: number; offTrack: number }> {
+  return homePage(page)
+    .locator('.custom-gauge__arcs')
+    .evaluate((svg) => {
+      const box = svg.getBoundingClientRect();
+      const handle = svg.querySelector('[data-part="handle"] circle')?.getBoundingClientRect();
+      if (!handle) throw new Error('no handle');
+      const radius = box.width / 2 - 10;
+      const dx = box.left + box.width / 2 - (handle.left + handle.width / 2);
+      const dy = box.top + box.width / 2 - (handle.top + handle.height / 2);
+      return {
+        degrees: (Math.atan2(dy, dx) * 180) / Math.PI,
+        offTrack: Math.abs(Math.hypot(dx, dy) - radius),
+      };
+    });
+}
+
+/** How much of the half-circle track (of 100) the drawn arc covers, as the browser laid it out. */
+export async function gaugeArcShare(page: Page): Promise<number> {
+  return homePage(page)
+    .locator('[data-part="progress"]')
+    .evaluate((arc) => {
+      const [dash] = getComputedStyle(arc).strokeDasharray.split(/[ ,]+/);
+      return Number.parseFloat(dash ?? '0');
+    });
+}

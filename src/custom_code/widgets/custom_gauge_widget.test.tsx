@@ -1,10 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import {
-  CustomGaugeWidget,
-  gaugeDisplay,
-  handleCentre,
-  type CustomGaugeWidgetProps,
-} from './custom_gauge_widget';
+import { CustomGaugeWidget, gaugeDisplay, type CustomGaugeWidgetProps } from './custom_gauge_widget';
 
 const WIDTH = 290;
 
@@ -30,15 +25,17 @@ function gauge(progress: number, labels: Partial<CustomGaugeWidgetProps> = {}) {
   );
 }
 
-/** The drawn arc's share of the track, the handle's centre, and whether the arc is drawn at all. */
+/**
+ * The drawn arc's share of the half-circle track (of 100), whether it is drawn at all, and how far
+ * the handle has turned clockwise from the track's left end, in degrees (180 is the right end).
+ */
 function drawn(container: HTMLElement) {
   const arc = container.querySelector('[data-part="progress"]');
-  const handle = container.querySelector('[data-part="handle"]');
+  const handle = container.querySelector<SVGGElement>('[data-part="handle"]');
   return {
     arc: Number(arc?.getAttribute('stroke-dasharray')?.split(' ')[0]),
     arcVisible: arc?.getAttribute('visibility') === 'visible',
-    x: Number(handle?.getAttribute('cx')),
-    y: Number(handle?.getAttribute('cy')),
+    turn: Number(/rotate\((-?[\d.e+-]+)deg\)/.exec(handle?.style.transform ?? '')?.[1]),
   };
 }
 
@@ -53,25 +50,6 @@ describe('what the gauge draws for a progress', () => {
     [-Infinity, 0, 0],
   ])('progress %d: arc %d, handle at %d', (progress, arc, handle) => {
     expect(gaugeDisplay(progress)).toEqual({ arc, handle });
-  });
-
-  it.each([
-    [0, 10, 145],
-    [50, 145, 10],
-    [100, 280, 145],
-  ])('the handle at %d %% stands on the track at (%d, %d)', (progress, x, y) => {
-    const centre = handleCentre(WIDTH, progress);
-    expect(centre.x).toBeCloseTo(x);
-    expect(centre.y).toBeCloseTo(y);
-  });
-
-  it('a progress past either end carries the handle beyond that end of the track, below its line', () => {
-    const past = handleCentre(WIDTH, 130);
-    const before = handleCentre(WIDTH, -20);
-    expect(past.y).toBeGreaterThan(145);
-    expect(past.x).toBeGreaterThan(145);
-    expect(before.y).toBeGreaterThan(145);
-    expect(before.x).toBeLessThan(145);
   });
 });
 
@@ -131,13 +109,13 @@ describe('the gauge view', () => {
   });
 
   it.each([
-    ['NaN', NaN, 0, 10],
-    ['+Infinity', Infinity, 100, 280],
-    ['-Infinity', -Infinity, 0, 10],
-  ])('a progress of %s draws a clean gauge and never the text NaN', (_name, progress, arc, x) => {
+    ['NaN', NaN, 0, 0],
+    ['+Infinity', Infinity, 100, 180],
+    ['-Infinity', -Infinity, 0, 0],
+  ])('a progress of %s draws a clean gauge and never the text NaN', (_name, progress, arc, turn) => {
     const { container, rerender } = render(gauge(progress));
     settle();
-    expect(drawn(container)).toMatchObject({ arc, x: expect.closeTo(x, 5) as number });
+    expect(drawn(container)).toMatchObject({ arc, turn });
     expect(drawn(container).arcVisible).toBe(arc > 0);
     rerender(gauge(40));
     act(() => {
@@ -149,12 +127,17 @@ describe('the gauge view', () => {
     expect(container.innerHTML).not.toContain('NaN');
   });
 
-  it('past the goal the arc stops full at the track end while the handle goes beyond it', () => {
-    const { container } = render(gauge(130));
-    settle();
-    const shown = drawn(container);
-    expect(shown.arc).toBe(100);
-    expect(shown.y).toBeGreaterThan(145);
-    expect(shown.x).toBeGreaterThan(145);
-  });
+  it.each([
+    [130, 100, 234],
+    [-20, 0, -36],
+    [30, 30, 54],
+  ])(
+    'at %d %% the arc fills %d of the track and the handle turns %d degrees from the left end',
+    (progress, arc, turn) => {
+      const { container } = render(gauge(progress));
+      settle();
+      expect(drawn(container).arc).toBe(arc);
+      expect(drawn(container).turn).toBeCloseTo(turn);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { KilnTheme } from '../../kiln/kiln_theme';
 import './custom_gauge_widget.css';
 
@@ -22,8 +22,6 @@ export interface CustomGaugeWidgetProps {
   strokeWidth: number;
 }
 
-/** The area is as wide as the space and this much less high. */
-const AREA_ASPECT = 1.65;
 const CIRCLE_INSET = 10;
 const HANDLE_DIAMETER = 12;
 const LABEL_INSET = 2;
@@ -40,13 +38,6 @@ export function gaugeDisplay(progress: number): { arc: number; handle: number } 
   if (progress === Infinity) return { arc: 100, handle: 100 };
   if (progress === -Infinity) return { arc: 0, handle: 0 };
   return { arc: Math.min(100, Math.max(0, progress)), handle: progress };
-}
-
-/** The handle's centre for a progress: on the track's circle, progress × 1.8 degrees clockwise from its left end. */
-export function handleCentre(width: number, progress: number): { x: number; y: number } {
-  const radius = width / 2 - CIRCLE_INSET;
-  const angle = (progress * 1.8 * Math.PI) / 180;
-  return { x: width / 2 - radius * Math.cos(angle), y: width / 2 - radius * Math.sin(angle) };
 }
 
 export function easeInOutCubic(t: number): number {
@@ -82,68 +73,41 @@ function useAnimatedValue(target: number, durationMs: number): number {
   return shown;
 }
 
-/** The box's width in pixels, measured when it is attached (before the first paint) and on resizes. */
-function useMeasuredWidth(
-  fixed: number,
-): [(element: HTMLDivElement | null) => (() => void) | undefined, number] {
-  const [measured, setMeasured] = useState(0);
-  const attach = useCallback((element: HTMLDivElement | null) => {
-    if (!element) return undefined;
-    setMeasured(element.clientWidth);
-    if (typeof ResizeObserver !== 'function') return undefined;
-    const observer = new ResizeObserver(() => setMeasured(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [attach, Number.isFinite(fixed) ? fixed : measured];
-}
-
 function pixels(size: number): number | string {
   return Number.isFinite(size) ? size : '100%';
 }
 
-/** The half-circle weight gauge: track, progress arc, handle, end labels and the centre label. */
+/**
+ * The half-circle weight gauge: track, progress arc, handle, end labels and the centre label. Its
+ * geometry is in percentages of its own width (the circle 10 inside the square of the width), so it
+ * is drawn in the first layout without measuring anything.
+ */
 export function CustomGaugeWidget(props: CustomGaugeWidgetProps) {
   const { progress, strokeWidth, progressColor, backgroundColor } = props;
   const theme = KilnTheme.of();
-  const [attach, width] = useMeasuredWidth(props.width);
   const target = gaugeDisplay(progress);
   // One animated value drives both, so the arc stops at the track's end while the handle goes on.
   const shownHandle = useAnimatedValue(target.handle, ANIMATION_MS);
   const shownArc = gaugeDisplay(shownHandle).arc;
 
-  const areaHeight = width / AREA_ASPECT;
-  const radius = Math.max(0, width / 2 - CIRCLE_INSET);
-  const centre = width / 2;
-  const track = `M ${centre - radius} ${centre} A ${radius} ${radius} 0 0 1 ${centre + radius} ${centre}`;
-  const handle = handleCentre(width, shownHandle);
-
   const labelStyle: CSSProperties = { ...theme.bodyMedium, bottom: LABEL_LIFT };
   return (
-    <div
-      ref={attach}
-      className="custom-gauge"
-      style={{ width: pixels(props.width), height: pixels(props.height) }}
-    >
-      <div className="custom-gauge__area" style={{ height: areaHeight }}>
-        <svg
-          className="custom-gauge__arcs"
-          width={width}
-          height={areaHeight}
-          aria-hidden="true"
-          focusable="false"
-        >
-          <path
-            d={track}
+    <div className="custom-gauge" style={{ width: pixels(props.width), height: pixels(props.height) }}>
+      <div className="custom-gauge__area">
+        <svg className="custom-gauge__arcs" aria-hidden="true" focusable="false">
+          <circle
+            className="custom-gauge__circle"
+            pathLength={200}
             fill="none"
             stroke={backgroundColor}
             strokeWidth={strokeWidth}
             strokeLinecap="square"
+            strokeDasharray="100 200"
           />
-          <path
+          <circle
             data-part="progress"
-            d={track}
-            pathLength={100}
+            className="custom-gauge__circle"
+            pathLength={200}
             fill="none"
             stroke={progressColor}
             strokeWidth={strokeWidth}
@@ -151,13 +115,13 @@ export function CustomGaugeWidget(props: CustomGaugeWidgetProps) {
             strokeDasharray={`${shownArc} 200`}
             visibility={shownArc > 0 ? 'visible' : 'hidden'}
           />
-          <circle
+          <g
             data-part="handle"
-            cx={handle.x}
-            cy={handle.y}
-            r={HANDLE_DIAMETER / 2}
-            fill={progressColor}
-          />
+            className="custom-gauge__turn"
+            style={{ transform: `rotate(${shownHandle * 1.8}deg)` }}
+          >
+            <circle cx={CIRCLE_INSET} cy="50%" r={HANDLE_DIAMETER / 2} fill={progressColor} />
+          </g>
         </svg>
         <span className="custom-gauge__label" style={{ ...labelStyle, left: LABEL_INSET }}>
           {props.startLabel}

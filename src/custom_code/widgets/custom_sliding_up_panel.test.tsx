@@ -26,10 +26,14 @@ const grip = () => screen.getByRole('button', { name: 'Progress panel' });
 const panel = () => document.querySelector<HTMLElement>('.sliding-panel__panel');
 const dragZone = () => document.querySelector<HTMLElement>('.sliding-panel__drag-zone');
 
-/** How high the panel shows: its full height less what is pushed below the screen. */
+/**
+ * How high the panel shows: its full height less what is pushed below the screen, given in pixels
+ * during a drag and in percent of the panel's own height at rest.
+ */
 function shownHeight(): number {
-  const match = /translateY\((-?[\d.]+)px\)/.exec(panel()?.style.transform ?? '');
-  return EXPANDED - Number(match?.[1]);
+  const match = /translateY\((-?[\d.]+)(px|%)\)/.exec(panel()?.style.transform ?? '');
+  const shift = Number(match?.[1]);
+  return EXPANDED - (match?.[2] === '%' ? (shift / 100) * EXPANDED : shift);
 }
 
 /** Drags from `from` through each of `path` (screen y), `msPerStep` apart, and lets go. */

@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { ImageViewWidget } from '../../components/image_view/image_view_widget';
 import { argbToCss } from '../../kiln/kiln_theme';
 import './custom_sliding_up_panel.css';
 
 export const COLLAPSED_SHARE = 0.57;
 export const EXPANDED_SHARE = 0.9;
-/** The content starts this far below the panel's top edge. */
-const CONTENT_TOP = 20;
+/** How far the collapsed panel is pushed down, in percent of its own (expanded) height. */
+const COLLAPSED_OFFSET = ((EXPANDED_SHARE - COLLAPSED_SHARE) / EXPANDED_SHARE) * 100;
+/** The collapsed height in percent of the expanded one; the content starts 20 below the top edge. */
+const COLLAPSED_CONTENT = (COLLAPSED_SHARE / EXPANDED_SHARE) * 100;
 /** A pointer that moves less than this is a tap, not a drag. */
 const DRAG_SLOP = 4;
 /** Faster than this (pixels per millisecond) a release flings the panel the way it was going. */
@@ -28,28 +30,17 @@ export function restingHeight(height: number, velocity: number, collapsed: numbe
 
 interface Drag {
   pointerId: number;
+  /** The two resting heights in pixels, for the screen as it is during this drag. */
+  collapsed: number;
+  expanded: number;
   onGrip: boolean;
   startY: number;
   startHeight: number;
+  height: number;
   moved: boolean;
   lastY: number;
   lastTime: number;
   velocity: number;
-}
-
-/** The screen's height: the panel's box is as high as the page. */
-function useBoxHeight(): [(element: HTMLDivElement | null) => (() => void) | undefined, number] {
-  const [height, setHeight] = useState(0);
-  const attach = useCallback((element: HTMLDivElement | null) => {
-    if (!element) return undefined;
-    const measure = () => setHeight(element.clientHeight || window.innerHeight);
-    measure();
-    if (typeof ResizeObserver !== 'function') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [attach, height];
 }
 
 function GripIcon() {
@@ -66,17 +57,17 @@ function GripIcon() {
  * flung); the grip is also a button that toggles between the two. The summary scrolls inside it.
  */
 export function CustomSlidingUpPanel() {
-  const [attachBox, screenHeight] = useBoxHeight();
-  const collapsed = screenHeight * COLLAPSED_SHARE;
-  const expanded = screenHeight * EXPANDED_SHARE;
+  const box = useRef<HTMLDivElement>(null);
   const [isExpanded, setExpanded] = useState(false);
-  const [dragHeight, setDragHeight] = useState<number | undefined>(undefined);
+  /** How far a drag has pushed the panel down from its full height, in pixels; none at rest. */
+  const [dragShift, setDragShift] = useState<number | undefined>(undefined);
   const drag = useRef<Drag | undefined>(undefined);
   const suppressClick = useRef(false);
 
-  useEffect(() => {
+  // From the commit that adds the panel: its frame callback runs just before the panel's first
+  // paint, and the task that posts, just after it.
+  useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs just before the panel's first paint; the task it posts, just after.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => performance.mark(PANEL_PAINTED_MARK), 0);
     });
@@ -86,17 +77,21 @@ export function CustomSlidingUpPanel() {
     };
   }, []);
 
-  const settledHeight = isExpanded ? expanded : collapsed;
-  const shownHeight = dragHeight ?? settledHeight;
-
   const onPointerDown = (event: ReactPointerEvent<HTMLElement>) => {
     if (event.button !== 0 || drag.current) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
+    // Measured only now: at rest the heights are shares of the box, which need no layout to draw.
+    const screenHeight = box.current?.clientHeight || window.innerHeight;
+    const collapsed = screenHeight * COLLAPSED_SHARE;
+    const expanded = screenHeight * EXPANDED_SHARE;
     drag.current = {
+      collapsed,
+      expanded,
       pointerId: event.pointerId,
       onGrip: event.currentTarget instanceof HTMLButtonElement,
       startY: event.clientY,
-      startHeight: shownHeight,
+      startHeight: isExpanded ? expanded : collapsed,
+      height: isExpanded ? expanded : collapsed,
       moved: false,
       lastY: event.clientY,
       lastTime: event.timeStamp,
@@ -114,7 +109,8 @@ export function CustomSlidingUpPanel() {
     if (elapsed > 0) current.velocity = (event.clientY - current.lastY) / elapsed;
     current.lastY = event.clientY;
     current.lastTime = event.timeStamp;
-    setDragHeight(Math.min(expanded, Math.max(collapsed, current.startHeight - dy)));
+    current.height = Math.min(current.expanded, Math.max(current.collapsed, current.startHeight - dy));
+    setDragShift(current.expanded - current.height);
   };
 
   const endDrag = (event: ReactPointerEvent<HTMLElement>, cancelled: boolean) => {
@@ -130,11 +126,12 @@ export function CustomSlidingUpPanel() {
         suppressClick.current = false;
       }, 0);
     }
-    const height = dragHeight ?? current.startHeight;
+    const height = current.height;
     const held = event.timeStamp - current.lastTime > HOLD_MS;
+    const { collapsed, expanded } = current;
     const rest = restingHeight(height, cancelled || held ? 0 : current.velocity, collapsed, expanded);
     setExpanded(rest === expanded);
-    setDragHeight(undefined);
+    setDragShift(undefined);
   };
 
   const dragHandlers = {
@@ -152,37 +149,37 @@ export function CustomSlidingUpPanel() {
     setExpanded((open) => !open);
   };
 
+  // At rest the panel (90 % of the box high) is pushed down by the difference of the two heights,
+  // as a share of its own height; during a drag it follows the pointer in pixels.
+  const transform =
+    dragShift !== undefined
+      ? `translateY(${dragShift}px)`
+      : `translateY(${isExpanded ? 0 : COLLAPSED_OFFSET}%)`;
   return (
-    <div ref={attachBox} className="sliding-panel">
-      {screenHeight > 0 && (
+    <div ref={box} className="sliding-panel">
+      <div
+        className="sliding-panel__panel"
+        data-dragging={dragShift !== undefined || undefined}
+        style={{ transform, backgroundColor: argbToCss(0xfff1f4f8) }}
+      >
         <div
-          className="sliding-panel__panel"
-          data-dragging={dragHeight !== undefined || undefined}
-          style={{
-            height: expanded,
-            transform: `translateY(${expanded - shownHeight}px)`,
-            backgroundColor: argbToCss(0xfff1f4f8),
-          }}
+          className="sliding-panel__content"
+          style={{ height: isExpanded ? 'calc(100% - 20px)' : `calc(${COLLAPSED_CONTENT}% - 20px)` }}
         >
-          <div
-            className="sliding-panel__content"
-            style={{ top: CONTENT_TOP, height: settledHeight - CONTENT_TOP }}
-          >
-            <ImageViewWidget />
-          </div>
-          <div className="sliding-panel__drag-zone" {...dragHandlers} />
-          <button
-            type="button"
-            className="sliding-panel__grip"
-            aria-label="Progress panel"
-            aria-expanded={isExpanded}
-            onClick={toggle}
-            {...dragHandlers}
-          >
-            <GripIcon />
-          </button>
+          <ImageViewWidget />
         </div>
-      )}
+        <div className="sliding-panel__drag-zone" {...dragHandlers} />
+        <button
+          type="button"
+          className="sliding-panel__grip"
+          aria-label="Progress panel"
+          aria-expanded={isExpanded}
+          onClick={toggle}
+          {...dragHandlers}
+        >
+          <GripIcon />
+        </button>
+      </div>
     </div>
   );
 }

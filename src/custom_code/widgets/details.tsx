@@ -3,7 +3,7 @@ import { measurementIds } from '../../app_state/measurements';
 import { argbToCss } from '../../kiln/kiln_theme';
 import { historyOf, twoDecimals, wholeOrTwoDecimals, type DetailsProps } from './details_measurements';
 import { LatestEntriesCache, type MeasurementHistory } from './latest_entries';
-import { LatestEntriesTiles } from './latest_entries_tiles';
+import { LatestEntriesTiles, SCROLL_BOX_CLASS } from './latest_entries_tiles';
 import { findLongestLogList, goalProgressRows, type MostLogged, type ProgressData } from './progress_data';
 import './details.css';
 
@@ -87,7 +87,6 @@ function MostLoggedTile({ tile }: { tile: MostLogged }) {
  */
 export function Details(props: DetailsProps) {
   const [cardDecoration] = useState(makeCardDecoration);
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [daysCache] = useState(() => new LatestEntriesCache());
   const latest = daysCache.of(measurementIds.map((id): MeasurementHistory => [id, historyOf(props, id)]));
 
@@ -97,7 +96,7 @@ export function Details(props: DetailsProps) {
   const hasDays = latest.days.length > 0;
 
   return (
-    <div className="details" ref={setScrollElement}>
+    <div className={`details ${SCROLL_BOX_CLASS}`}>
       <div className="details__column">
         {goalRows.length > 0 && (
           <Card title="Goal Progress" decoration={cardDecoration}>
@@ -115,7 +114,7 @@ export function Details(props: DetailsProps) {
         )}
         {hasDays && (
           <Card title="Latest Entries" decoration={cardDecoration}>
-            <LatestEntriesTiles latest={latest} scrollElement={scrollElement} />
+            <LatestEntriesTiles latest={latest} />
           </Card>
         )}
         {goalRows.length === 0 && mostLogged.length === 0 && !hasDays && (

@@ -1,10 +1,19 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { elementScroll, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
 import { formatRelativeTime } from '../../kiln/relative_time';
 import { detailsMeasurements, twoDecimals } from './details_measurements';
 import type { DayGroup, LatestEntries } from './latest_entries';
 
 const dayTitleFormat = new Intl.DateTimeFormat('en', { weekday: 'long', month: 'long', day: 'numeric' });
+
+/** Marks the box that scrolls the tiles, with whatever is above them. */
+export const SCROLL_BOX_CLASS = 'details-scroll-box';
+
+// The list finds its scroll box itself: its own element is attached before its effects run, while
+// the box, further up, is attached only after them.
+function scrollBoxOf(list: HTMLElement | null): HTMLElement | null {
+  return list?.closest<HTMLElement>(`.${SCROLL_BOX_CLASS}`) ?? null;
+}
 
 /** How many more days are looked for once the tiles come within reach of the last one found. */
 const DAYS_PER_STEP = 30;
@@ -63,16 +72,54 @@ function DayTile({
 }
 
 /**
+ * The scroll box's size as the layout reports it, never read on the spot: a read while the page is
+ * being built would force a layout of its own.
+ */
+function observeElementRect(instance: Virtualizer<HTMLElement, Element>, report: (rect: Rect) => void) {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  if (typeof ResizeObserver !== 'function') {
+    report({ width: element.clientWidth, height: element.clientHeight });
+    return undefined;
+  }
+  const observer = new ResizeObserver(([entry]) => {
+    if (entry)
+      report({ width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/** Scrolls the box, unless it is already there: going nowhere would only force a layout. */
+function scrollUnlessThere(
+  offset: number,
+  options: { adjustments?: number; behavior?: ScrollBehavior },
+  instance: Virtualizer<HTMLElement, Element>,
+) {
+  if (offset === (instance.scrollOffset ?? 0) && !options.adjustments) return;
+  elementScroll(offset, options, instance);
+}
+
+/**
+ * A tile's height from the layout's report; until there is one, the last known height or the
+ * estimate. A tile not laid out measures 0, which would make every day seem to fit in view.
+ */
+function measureTile(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+) {
+  const reported = entry?.borderBoxSize[0]?.blockSize;
+  if (reported) return Math.round(reported);
+  const key = instance.options.getItemKey(instance.indexFromElement(element));
+  return instance.itemSizeCache.get(key) ?? CLOSED_TILE_HEIGHT;
+}
+
+/**
  * One collapsible tile per day, newest first. Only the tiles in or near view are built, and days are
  * looked for only as far as the user scrolls, so a long history costs no more than a short one.
  */
-export function LatestEntriesTiles({
-  latest,
-  scrollElement,
-}: {
-  latest: LatestEntries;
-  scrollElement: HTMLElement | null;
-}) {
+export function LatestEntriesTiles({ latest }: { latest: LatestEntries }) {
   const [wanted, setWanted] = useState(DAYS_PER_STEP);
   const [openDays, setOpenDays] = useState<ReadonlySet<number>>(() => new Set());
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -85,12 +132,15 @@ export function LatestEntriesTiles({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: days.length,
-    getScrollElement: () => scrollElement,
+    getScrollElement: () => scrollBoxOf(listRef.current),
     estimateSize: () => CLOSED_TILE_HEIGHT,
-    // A tile not laid out (yet) measures 0, which would make every day seem to fit in view.
-    measureElement: (element) => element.getBoundingClientRect().height || CLOSED_TILE_HEIGHT,
+    observeElementRect,
+    measureElement: measureTile,
+    scrollToFn: scrollUnlessThere,
+    // Sizes arrive after layout; the tiles follow in the next frame rather than forcing another one.
+    useFlushSync: false,
     getItemKey: (index) => days[index]?.key ?? index,
-    overscan: 4,
+    overscan: 3,
     scrollMargin,
   });
 
@@ -99,6 +149,7 @@ export function LatestEntriesTiles({
   // tiles more than are in view.
   useEffect(() => {
     const list = listRef.current;
+    const scrollElement = scrollBoxOf(list);
     const content = scrollElement?.firstElementChild;
     if (!list || !scrollElement || !content || typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(() => {
@@ -110,7 +161,7 @@ export function LatestEntriesTiles({
     });
     observer.observe(content);
     return () => observer.disconnect();
-  }, [scrollElement]);
+  }, []);
 
   const items = virtualizer.getVirtualItems();
   const lastShown = items.at(-1)?.index ?? -1;
