@@ -92,6 +92,18 @@ test.describe('a user with a year of weights and measurements', () => {
     await dragPanel(page, 0.4 * height);
     await expectPanelAt(page, 0.57);
 
+    // The grip is drawn above the summary, also once the summary has scrolled under it.
+    await homePage(page)
+      .locator('.details')
+      .evaluate((box) => box.scrollBy(0, 300));
+    const grip = await panelGrip(page).boundingBox();
+    if (!grip) throw new Error('no grip');
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
+      { x: grip.x + grip.width / 2, y: grip.y + 8 },
+    );
+    expect(onTop).toBe('Progress panel');
+
     await panelGrip(page).focus();
     await page.keyboard.press('Enter');
     await expectPanelAt(page, 0.9);
