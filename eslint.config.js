@@ -50,10 +50,7 @@ const layerRules = [
   ),
   restrictImports(['src/platform/web_services.ts'], [platformLeaves(1)]),
   restrictImports(['src/platform/*/*.{ts,tsx}'], [webImplementation, platformLeaves(2)]),
-  restrictImports(
-    ['src/platform/*/web.test.ts', 'src/platform/analytics/firebase.test.ts'],
-    [webImplementationOfAnotherService, platformLeaves(2)],
-  ),
+  restrictImports(['src/platform/*/*.test.ts'], [webImplementationOfAnotherService, platformLeaves(2)]),
   restrictImports(['src/backend/schema/*/*.ts'], [webImplementation, recordsLeave]),
   restrictImports(
     ['src/kiln/**/*.{ts,tsx}'],

@@ -1,8 +1,18 @@
-import { defineConfig, devices } from '@playwright/test';
-import { accessSync, constants } from 'node:fs';
+import { chromium, defineConfig, devices } from '@playwright/test';
+import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-// The browser tests drive the machine's own Chromium; nothing is ever downloaded.
+// Playwright's own Chromium, when `npx playwright install chromium` has put one on this machine.
+function playwrightChromium(): string | undefined {
+  try {
+    const path = chromium.executablePath();
+    return existsSync(path) ? path : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// The browser tests drive a Chromium that is already on the machine; the test run never downloads one.
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
@@ -17,7 +27,12 @@ function findChromium(): string {
       }
     }
   }
-  throw new Error('No Chromium found: install one or set CHROMIUM_PATH');
+  const installed = playwrightChromium();
+  if (installed) return installed;
+  throw new Error(
+    'No Chromium found for the browser tests. Install the system package (apt-get install chromium) ' +
+      "or Playwright's own browser (npx playwright install chromium), or set CHROMIUM_PATH to a Chromium binary.",
+  );
 }
 
 // Ports can be moved so that several checkouts can run their browser tests side by side.

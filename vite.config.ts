@@ -39,9 +39,21 @@ function contentSecurityPolicy(withAnalytics: boolean): Plugin {
   };
 }
 
-// Installable, and startable offline: the service worker precaches the whole built app and answers
-// every in-app location with index.html, so deep links work without the network too.
-function installableApp(): Plugin[] {
+// A chunk that holds nothing but the analytics SDK (Firebase and its IndexedDB helper) is named
+// firebase-*.js, so that the service worker can leave it out of a build without a configuration, whose
+// page never loads it.
+function chunkFileName(chunk: { moduleIds: readonly string[] }): string {
+  const sdkOnly =
+    chunk.moduleIds.length > 0 &&
+    chunk.moduleIds.every((id) => /[\\/]node_modules[\\/](firebase|@firebase|idb)[\\/]/.test(id));
+  return sdkOnly ? 'assets/firebase-[hash].js' : 'assets/[name]-[hash].js';
+}
+
+// Installable, and startable offline: the service worker precaches what the page can use and answers
+// every in-app location with index.html, so deep links work without the network too. Browsers that
+// run the service worker all read woff2, so the woff fallbacks are left to the network; the analytics
+// SDK is precached only in a build that can use it.
+function installableApp(withAnalytics: boolean): Plugin[] {
   return VitePWA({
     registerType: 'autoUpdate',
     injectRegister: 'script-defer',
@@ -53,7 +65,7 @@ function installableApp(): Plugin[] {
       start_url: '/',
       scope: '/',
       display: 'standalone',
-      orientation: 'portrait',
+      orientation: 'portrait-primary',
       background_color: '#FFE5DE',
       theme_color: '#FFE5DE',
       icons: [
@@ -63,7 +75,8 @@ function installableApp(): Plugin[] {
       ],
     },
     workbox: {
-      globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,gif,webp,woff,woff2,ttf,json}'],
+      globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,gif,webp,woff2,json}'],
+      globIgnores: withAnalytics ? [] : ['assets/firebase-*.js'],
       // Only the bundler's own output carries a content hash in its name; the pictures under
       // assets/images keep their names, so they need a revision to be refreshed when they change.
       dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
@@ -74,22 +87,25 @@ function installableApp(): Plugin[] {
   });
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    contentSecurityPolicy(Boolean(loadEnv(mode, process.cwd(), 'VITE_').VITE_FIREBASE_CONFIG)),
-    installableApp(),
-  ],
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['src/test_setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
-    restoreMocks: true,
-    reporters: ['default', 'json'],
-    outputFile: { json: 'reports/vitest.json' },
-  },
-}));
+export default defineConfig(({ mode }) => {
+  const withAnalytics = Boolean(loadEnv(mode, process.cwd(), 'VITE_').VITE_FIREBASE_CONFIG);
+  return {
+    plugins: [react(), contentSecurityPolicy(withAnalytics), installableApp(withAnalytics)],
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      rolldownOptions: { output: { chunkFileNames: chunkFileName } },
+    },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['src/test_setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
+      restoreMocks: true,
+      reporters: ['default', 'json'],
+      outputFile: { json: 'reports/vitest.json' },
+    },
+  };
+});

@@ -20,7 +20,7 @@ test('"Delete Data" stores every member\'s default and leaves the intro page as 
   await page.getByRole('button', { name: 'Delete Data' }).click();
 
   await expect(page).toHaveURL(/\/onboard$/);
-  await expect(page.getByRole('heading', { name: 'onboard' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome!' })).toBeVisible();
   expect(await readStore(page, keys)).toEqual(
     Object.fromEntries(MEMBERS.map(([name, , reset]) => [`kl_${name}`, reset])),
   );

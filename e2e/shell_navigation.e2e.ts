@@ -11,13 +11,13 @@ test.beforeEach(async ({ page }) => {
 test.describe('deep links', () => {
   test('"/photos" without "side" opens the photos page on Front', async ({ page }) => {
     await page.goto('/photos');
-    await expect(page.getByRole('heading', { name: 'Photos' })).toBeVisible();
-    await expect(page.getByTestId('photos-side')).toHaveText('Front');
+    await expect(page.getByRole('heading', { name: 'Your Progress' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Front' })).toBeChecked();
   });
 
   test('"/photos" with "side" opens it on that side', async ({ page }) => {
     await page.goto('/photos?side=Left%20Side');
-    await expect(page.getByTestId('photos-side')).toHaveText('Left Side');
+    await expect(page.getByRole('radio', { name: 'Left Side' })).toBeChecked();
   });
 
   test('an unknown location shows the home page once the splash is over', async ({ page }) => {

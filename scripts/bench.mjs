@@ -1,6 +1,7 @@
 // Measures the encrypted store on the production harness build in headless Chromium: the full load of
-// the state, an append to a ten-year history, a photo-set save, and the same texts through plain
-// IndexedDB as the limit. `npm run bench` builds the harness first.
+// the state, an append to a ten-year history, a photo-set save, and as the limit the same texts through
+// plain IndexedDB in the stored form (UTF-8 bytes, a Blob over 1 MiB) without encryption, so that each
+// ratio measures the encryption alone. `npm run bench` builds the harness first.
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 
@@ -140,17 +141,17 @@ try {
   const rows = [
     ['stored text', `${storedMB.toFixed(1)} MB`, '', ''],
     ['full load of the 52 members', `${m.load.toFixed(1)} ms`, '', ''],
-    ['raw sequential reads of the same texts', `${m.rawRead.toFixed(1)} ms`, '', ''],
-    ['  load / raw read', `${(m.load / m.rawRead).toFixed(2)}x`, '<= 3x', m.load / m.rawRead <= 3],
+    ['plain sequential reads of the same bytes, decoded', `${m.rawRead.toFixed(1)} ms`, '', ''],
+    ['  load / plain read', `${(m.load / m.rawRead).toFixed(2)}x`, '<= 3x', m.load / m.rawRead <= 3],
     [
       `encrypted write of the weight history (${(historyChars / 1e3).toFixed(0)} kB)`,
       `${m.historyEnc.toFixed(1)} ms`,
       '',
       '',
     ],
-    ['raw put of the same text', `${m.historyRaw.toFixed(1)} ms`, '', ''],
+    ['plain put of the same bytes', `${m.historyRaw.toFixed(1)} ms`, '', ''],
     [
-      '  encrypted / raw',
+      '  encrypted / plain',
       `${(m.historyEnc / m.historyRaw).toFixed(2)}x`,
       '<= 1.5x',
       m.historyEnc / m.historyRaw <= 1.5,
@@ -161,9 +162,9 @@ try {
       '',
       '',
     ],
-    ['raw put of the same text', `${m.photosRaw.toFixed(1)} ms`, '', ''],
+    ['plain put of the same bytes', `${m.photosRaw.toFixed(1)} ms`, '', ''],
     [
-      '  encrypted / raw',
+      '  encrypted / plain',
       `${(m.photosEnc / m.photosRaw).toFixed(2)}x`,
       '<= 1.5x',
       m.photosEnc / m.photosRaw <= 1.5,
@@ -179,7 +180,7 @@ try {
     ['photo-set save (three lists): the calls', `${m.photoCall.toFixed(1)} ms`, '', ''],
     ['  main-thread time until stored', `${Math.max(0, m.photoMain - noop).toFixed(1)} ms`, '', ''],
     ['  total until the store has it', `${m.photoTotal.toFixed(1)} ms`, '', ''],
-    ['peak JS heap during the load', `${(m.peakHeap / 1e6).toFixed(1)} MB`, '', ''],
+    ['peak JS heap during the load (sampled)', `${(m.peakHeap / 1e6).toFixed(1)} MB`, '', ''],
     [
       '  peak heap / stored text',
       `${(m.peakHeap / seeded.storedChars).toFixed(2)}x`,

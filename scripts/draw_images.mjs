@@ -18,10 +18,16 @@ const pictures = [
   ['water_percentage', 'water_percentage.png', 192],
   ['muscle_mass', 'Muscle_Mass.png', 192],
   ['bone_mass', 'Bone_mass.png', 192],
+  ['front_character', 'front_character.png', 192],
+  ['profile', 'profile.png', 192],
+  ['other_profile', 'other_profile.png', 192],
   ['logo', 'Logo_with_black_text.png', 1200, 600],
+  ['onboard_welcome', 'svgviewer-png-output.png', 720, 800],
+  ['onboard_tracking', 'onboard2.png', 720, 800],
   ['app_icon', 'icon-192.png', 192],
   ['app_icon', 'icon-512.png', 512],
   ['app_icon', 'icon.png', 150],
+  ['app_icon', 'favicon-48.png', 48],
 ];
 
 const browser = await chromium.launch({

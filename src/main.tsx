@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { KlAppState } from './app_state/kl_app_state';
 import { firebaseOptions, initFirebase } from './backend/firebase_config';
 import { debugRemove } from './custom_code/actions/debug_remove';
@@ -7,6 +7,7 @@ import { fixDeviceOrientationUp } from './custom_code/actions/fix_device_orienta
 import { setupRelativeTimeLocale } from './custom_code/actions/setup_relative_time_locale';
 import './kiln/fonts';
 import { KlRouter } from './kiln/nav/kl_router';
+import { NoticeBoard } from './kiln/overlays/notice_board';
 import { OverlayServices, OverlayServicesScope } from './kiln/overlays/overlay_services';
 import { PersistentNotices } from './kiln/overlays/persistent_notices';
 import { ANOTHER_TAB_NOTICE, showStoreFailures } from './kiln/overlays/store_notices';
@@ -17,14 +18,22 @@ import type { InstanceLock } from './platform/instance_lock/port';
 import { platformServices, setPlatformServices } from './platform/platform_services';
 import { webPlatformServices } from './platform/web_services';
 
-async function holdsInstanceLock(lock: InstanceLock): Promise<boolean> {
+async function holdInstanceLock(lock: InstanceLock, whileWaiting: () => void): Promise<void> {
   try {
-    return await lock.acquire();
+    await lock.acquire(whileWaiting);
   } catch (error) {
     // A lock service that fails cannot tell us about other tabs; refusing would lock the user out.
     console.warn('The instance lock is unavailable:', error);
-    return true;
   }
+}
+
+/** The page of a tab that waits for another to close: the notice alone, until the lock is ours. */
+function showWaitingForOtherTab(container: HTMLElement): Root {
+  const board = new NoticeBoard();
+  board.post(ANOTHER_TAB_NOTICE);
+  const root = createRoot(container);
+  root.render(<PersistentNotices board={board} />);
+  return root;
 }
 
 async function main(): Promise<void> {
@@ -44,12 +53,13 @@ async function main(): Promise<void> {
   await debugRemove();
 
   showStoreFailures(overlays.snackBars, overlays.notices);
-  if (!(await holdsInstanceLock(services.lock))) {
-    // Each write rewrites a whole list, so a second tab must neither load nor write.
-    overlays.notices.post(ANOTHER_TAB_NOTICE);
-    createRoot(container).render(<PersistentNotices board={overlays.notices} />);
-    return;
-  }
+  // Each write rewrites a whole list, so a second tab neither loads nor writes until the first closes;
+  // it then loads what the first one stored.
+  let waitingPage: Root | undefined;
+  await holdInstanceLock(services.lock, () => {
+    waitingPage = showWaitingForOtherTab(container);
+  });
+  waitingPage?.unmount();
   await KlAppState.instance().initializePersistedState(services.store);
   // Reminders can only fire while a page is open; the one tab that holds the lock runs them.
   void services.notifications.startReminderTimers();

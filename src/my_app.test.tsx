@@ -49,7 +49,7 @@ it.each([
   history.replaceState(null, '', link);
   const MyApp = await freshApp();
   render(<MyApp />);
-  expect(screen.getByTestId('photos-side')).toHaveTextContent(side);
+  expect(screen.getByRole('radio', { name: side })).toBeChecked();
 });
 
 it('an unknown location shows the splash during the first second and the home page after it', async () => {

@@ -6,6 +6,13 @@ export function topPage(page: Page) {
   return page.locator('[data-route]:not([inert]):not([data-status="closing"])');
 }
 
+/** The routes of the pages on the navigation stack, bottom first, without those on their way out. */
+export function routeStack(page: Page): Promise<(string | null)[]> {
+  return page
+    .locator('[data-route]:not([data-status="closing"])')
+    .evaluateAll((pages) => pages.map((element) => element.getAttribute('data-route')));
+}
+
 export async function expectTopPage(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route);
 }
@@ -66,10 +73,18 @@ export function fieldLabels(page: Page): Promise<string[]> {
     );
 }
 
+/** The entries of a stored history row, oldest first: each date in milliseconds and its value. */
+export function historyEntries(text: string | undefined): { date: number; value: number }[] {
+  if (text === undefined) return [];
+  return [...text.matchAll(/"\{""Date"":""(\d+)"",""Value"":""([^"]*)""\}"/g)].map((m) => ({
+    date: Number(m[1]),
+    value: Number(m[2]),
+  }));
+}
+
 /** The values of a stored history row, oldest first. */
 export function historyValues(text: string | undefined): number[] {
-  if (text === undefined) return [];
-  return [...text.matchAll(/"\{""Date"":""\d+"",""Value"":""([^"]*)""\}"/g)].map((m) => Number(m[1]));
+  return historyEntries(text).map((entry) => entry.value);
 }
 
 /** The stored texts once `key` holds something; the app writes without waiting, after it navigates. */

@@ -16,8 +16,7 @@ export async function chooseReminders(page: Page, times: readonly string[], days
 }
 
 /**
- * The weekly reminders scheduled now, read from the schedule's own database (README, "On-device
- * storage"), ordered by weekday and hour.
+ * The weekly reminders scheduled now, read from the schedule's own database (src/platform/on_device_storage.md), ordered by weekday and hour.
  */
 export async function scheduledReminders(page: Page): Promise<ScheduledReminder[]> {
   const all = await page.evaluate(async () => {

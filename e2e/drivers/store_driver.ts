@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /**
  * Reads and writes the app's encrypted store from a browser test, following the documented layout
- * (README, "On-device storage") with IndexedDB and WebCrypto inside the page, without app code:
+ * (src/platform/on_device_storage.md) with IndexedDB and WebCrypto inside the page, without app code:
  * "trivo-keys"/"keys" holds the non-extractable AES-GCM key under "master" (made here when absent),
  * "trivo-store"/"kv" holds { iv, ct } per key with the key's name as additional data; ct is a
  * Uint8Array, or a Blob when over 1 MiB (the app writes both; this driver writes arrays).

@@ -1,5 +1,7 @@
 // The real web store, the app state over it, and a plain IndexedDB store of the same texts without
-// encryption, for the store's browser tests and the benchmark.
+// encryption, for the store's browser tests and the benchmark. The plain store keeps each text in the
+// form the web store keeps its ciphertext (UTF-8 bytes beside a nonce, a Blob over LARGE_CIPHERTEXT),
+// so that comparing the two measures the encryption alone and not a change of stored form.
 import { createStore, get, set } from 'idb-keyval';
 import { KlAppState, goalRecordMembers } from '../../src/app_state/kl_app_state';
 import { memberNames, membersOfKind, storageKey } from '../../src/app_state/kl_app_state_members';
@@ -9,11 +11,19 @@ import { LogStruct } from '../../src/backend/schema/structs/log_struct';
 import { PicturesStruct } from '../../src/backend/schema/structs/pictures_struct';
 import { StartCurrentGoalStruct } from '../../src/backend/schema/structs/start_current_goal_struct';
 import { WebInstanceLock } from '../../src/platform/instance_lock/web';
-import { VALUE_DB, VALUE_STORE, WebSecureStore } from '../../src/platform/secure_store/web';
+import {
+  LARGE_CIPHERTEXT,
+  VALUE_DB,
+  VALUE_STORE,
+  WebSecureStore,
+  type EncryptedRecord,
+} from '../../src/platform/secure_store/web';
 
 const HISTORIES = membersOfKind('history');
 const PHOTO_LISTS = membersOfKind('photoList');
 const DAY_MS = 86_400_000;
+// Timers are clamped to about 4 ms once they repeat; the reads add samples of their own in between.
+const HEAP_SAMPLE_MS = 1;
 
 export interface SeedOptions {
   days: number;
@@ -34,7 +44,10 @@ export interface StoreHarness {
   delete(key: string): Promise<void>;
   /** The stored record under key exactly as IndexedDB holds it, bytes as plain arrays. */
   rawRecord(key: string): Promise<{ fields: string[]; iv: number[]; ct: number[] } | undefined>;
-  acquireInstanceLock(): Promise<boolean>;
+  /** Starts holding the page's instance lock: "held" at once, or "waiting" while another page has it. */
+  acquireInstanceLock(): Promise<'held' | 'waiting'>;
+  /** Whether the page holds the instance lock by now. */
+  holdsInstanceLock(): boolean;
   /** Loads a fresh app state from the web store; gives the time taken and a summary of what loaded. */
   loadState(): Promise<{ ms: number; summary: Record<string, string | number> }>;
   /** Writes values for every member through the app state's own setters, then waits for the store. */
@@ -43,17 +56,19 @@ export interface StoreHarness {
   seed(options: SeedOptions): Promise<{ storedChars: number }>;
   appendToWeightHistory(): Promise<Timing>;
   savePhotoSet(photoBytes: number): Promise<Timing>;
-  /** The decrypted texts of every member, copied into a plain IndexedDB store. */
+  /** The decrypted texts of every member, copied into the plain IndexedDB store in the stored form. */
   copyToRawStore(): Promise<{ storedChars: number }>;
-  /** Sequential plain gets of every member's text, as the load reads them. */
+  /** Sequential plain gets of every member's text, decoded from its bytes, as the load reads them. */
   rawReadAll(): Promise<{ ms: number; chars: number }>;
-  /** The same text written once encrypted through the web store and once as a plain put. */
+  /** The same text written once encrypted through the web store and once as a plain put of its bytes. */
   compareWrite(key: string): Promise<{ chars: number; encryptedMs: number; rawMs: number }>;
-  /** The largest used JS heap seen at store calls during the last loadState, in bytes. */
+  /** The largest used JS heap sampled during the last loadState, in bytes. */
   peakHeapBytes(): number;
 }
 
 const store = new WebSecureStore();
+const instanceLock = new WebInstanceLock();
+let instanceLockHeld = false;
 const rawStore = createStore('trivo-bench-raw', 'kv');
 let peakHeap = 0;
 
@@ -66,8 +81,8 @@ function sampleHeap(): void {
   if (memory !== undefined) peakHeap = Math.max(peakHeap, memory.usedJSHeapSize);
 }
 
-// The load reads through this wrapper, so the heap is sampled before and after every read: the points
-// at which a member's whole text and its decoded records are both alive.
+// Besides the timer's samples, the heap is sampled before and after every read: the points at which a
+// member's whole text and its decoded records are both alive.
 const sampledStore = {
   open: () => store.open(),
   read: async (key: string) => {
@@ -89,6 +104,39 @@ function photoText(bytes: number): string {
   for (let i = 0; i < data.length; i += 0x8000)
     binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
   return btoa(binary);
+}
+
+/** Samples the heap on a timer while run is under way, so peaks between two reads are seen too. */
+async function sampleHeapDuring<T>(run: () => Promise<T>): Promise<T> {
+  const timer = setInterval(sampleHeap, HEAP_SAMPLE_MS);
+  try {
+    return await run();
+  } finally {
+    clearInterval(timer);
+    sampleHeap();
+  }
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder('utf-8', { fatal: true });
+
+/** The text's UTF-8 bytes, made the way the web store makes the bytes it encrypts. */
+function utf8(text: string): Uint8Array<ArrayBuffer> {
+  const ascii = new Uint8Array(text.length);
+  if (encoder.encodeInto(text, ascii).read === text.length) return ascii;
+  const bytes = new Uint8Array(text.length * 3);
+  return bytes.subarray(0, encoder.encodeInto(text, bytes).written);
+}
+
+function plainRecord(text: string): EncryptedRecord {
+  const bytes = utf8(text);
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  return { iv, ct: bytes.byteLength > LARGE_CIPHERTEXT ? new Blob([bytes]) : bytes };
+}
+
+async function plainText(record: EncryptedRecord | undefined): Promise<string | undefined> {
+  if (record === undefined) return undefined;
+  return decoder.decode(record.ct instanceof Blob ? await record.ct.arrayBuffer() : record.ct);
 }
 
 async function timed(operation: () => void): Promise<Timing> {
@@ -127,14 +175,22 @@ const harness: StoreHarness = {
       ct: Array.from(record.ct ?? []),
     };
   },
-  acquireInstanceLock: () => new WebInstanceLock().acquire(),
+  acquireInstanceLock: () =>
+    new Promise((resolve) => {
+      void instanceLock
+        .acquire(() => resolve('waiting'))
+        .then(() => {
+          instanceLockHeld = true;
+          resolve('held');
+        });
+    }),
+  holdsInstanceLock: () => instanceLockHeld,
   async loadState() {
     peakHeap = 0;
     const start = performance.now();
     const state = KlAppState.resetInstanceForTests();
-    await state.initializePersistedState(sampledStore);
+    await sampleHeapDuring(() => state.initializePersistedState(sampledStore));
     const ms = performance.now() - start;
-    sampleHeap();
     return {
       ms,
       summary: {
@@ -218,14 +274,14 @@ const harness: StoreHarness = {
   },
   async copyToRawStore() {
     const texts = await storedTexts();
-    for (const [key, text] of texts) await set(key, text, rawStore);
+    for (const [key, text] of texts) await set(key, plainRecord(text), rawStore);
     return { storedChars: totalChars(texts.values()) };
   },
   async rawReadAll() {
     let chars = 0;
     const start = performance.now();
     for (const name of memberNames) {
-      const text = await get<string>(storageKey(name), rawStore);
+      const text = await plainText(await get<EncryptedRecord>(storageKey(name), rawStore));
       chars += text?.length ?? 0;
     }
     return { ms: performance.now() - start, chars };
@@ -236,7 +292,7 @@ const harness: StoreHarness = {
     await store.write(key, text);
     const encryptedMs = performance.now() - start;
     start = performance.now();
-    await set(key, text, rawStore);
+    await set(key, plainRecord(text), rawStore);
     const rawMs = performance.now() - start;
     return { chars: text.length, encryptedMs, rawMs };
   },

@@ -1,5 +1,5 @@
 // What the page benchmarks share: the production build served locally, headless Chromium, a store
-// seeded in the app's documented on-device layout (README, "On-device storage"), the CPU slowed down,
+// seeded in the app's documented on-device layout (src/platform/on_device_storage.md), the CPU slowed down,
 // and main-thread time read from the DevTools protocol.
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';

@@ -131,6 +131,19 @@ describe('Log Data on the metric page', () => {
     expect(historyValues(f, 'kl_leftshouldersHistory')).toEqual([44]);
   });
 
+  it('gives the focus to the topmost failing field on screen, not the first one in saving order', async () => {
+    // Water is saved before the neck but shown below it.
+    const f = await loggingFixture({ kl_Onboarded: 'true', kl_water: selected, kl_neck: selected });
+    renderPage(f, <LogMetricWidget />);
+    await fill({ 'Enter Weight': '72.5', 'Enter Water Percentage': '', 'Enter Neck Size': '' });
+    await logData();
+    expect(screen.getByLabelText('Enter Neck Size')).toHaveFocus();
+
+    await fill({ 'Enter Neck Size': '38' });
+    await logData();
+    expect(screen.getByLabelText('Enter Water Percentage')).toHaveFocus();
+  });
+
   it('with an empty weight logs one validation and stays', async () => {
     const f = await loggingFixture({ kl_Onboarded: 'true' });
     renderPage(f, <LogMetricWidget />);

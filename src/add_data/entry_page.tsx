@@ -1,5 +1,5 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import { useCallback, useReducer, type MouseEvent } from 'react';
+import { useCallback, useReducer, useState, type MouseEvent } from 'react';
 import { useKlAppState } from '../app_state/kl_app_state';
 import { logFirebaseEvent } from '../backend/analytics';
 import { useBuildContext } from '../kiln/build_context';
@@ -14,8 +14,10 @@ import {
 import { asValidator, useInitState } from '../kiln/kiln_model';
 import { KilnTheme, TextStyleHelper } from '../kiln/kiln_theme';
 import { KlButtonWidget } from '../kiln/kl_button_widget';
+import { bottomActionProps } from '../kiln/overlays/bottom_action';
 import { EntryField } from './entry_field';
 import type { EntryPageModel, SetPageState } from './entry_page_model';
+import { revealFocusedField, useFocusedFieldInSight } from './focused_field_in_sight';
 import { MeasurementPicture } from './measurement_picture';
 import { displayedGroups, isGroupShown, type MeasurementGroup } from './measurement_groups';
 import { loggingButtonOptions, LoggingPageIcon } from './logging_page';
@@ -37,10 +39,15 @@ export function EntryPage({ model }: { model: EntryPageModel }) {
     redrawPage();
   };
   const { variant } = model;
+  const [pageElement, setPageElement] = useState<HTMLDivElement | null>(null);
   const attachPage = useCallback(
-    (element: HTMLDivElement | null) => model.unfocusNode.attach(element),
+    (element: HTMLDivElement | null) => {
+      model.unfocusNode.attach(element);
+      setPageElement(element);
+    },
     [model],
   );
+  useFocusedFieldInSight(pageElement);
 
   model.ensureFieldControllers();
   useInitState(() => logFirebaseEvent('screen_view', { screen_name: variant.routeName }));
@@ -116,7 +123,7 @@ export function EntryPage({ model }: { model: EntryPageModel }) {
           <LoggingPageIcon
             label="Back"
             icon={faArrowLeft}
-            size={26}
+            size={30}
             color={theme.secondaryText}
             className="entry-page__back"
             onPress={() => model.goBack(context)}
@@ -138,11 +145,14 @@ export function EntryPage({ model }: { model: EntryPageModel }) {
           animationsMap.listViewOnPageLoadAnimation,
         )}
       </div>
-      <div className="logging-page__button">
+      <div className="logging-page__button" {...bottomActionProps}>
         {animateOnPageLoad(
           <KlButtonWidget
             text="Log Data"
-            onPressed={() => model.logData(context, setState)}
+            onPressed={() => {
+              // A set that is not stored leaves the page with its topmost failing field focused.
+              if (!model.logData(context, setState) && pageElement) revealFocusedField(pageElement, 'smooth');
+            }}
             options={{ ...loggingButtonOptions(theme), borderSide: { color: 'transparent', width: 1 } }}
           />,
           animationsMap.buttonOnPageLoadAnimation,

@@ -97,19 +97,23 @@ export abstract class EntryPageModel extends KilnModel {
 
   /**
    * "Log Data". Every shown field is validated before anything is stored, so a failing field leaves
-   * the whole set unsaved (and a second press cannot store the earlier groups twice). A set that
-   * passes is stored group by group in saving order, each group as one change of the page.
+   * the whole set unsaved (and a second press cannot store the earlier groups twice); the topmost
+   * failing field takes the focus. A set that passes is stored group by group in saving order, each
+   * group as one change of the page. Tells whether the set was stored.
    */
-  logData(context: BuildContext, setState: SetPageState): void {
+  logData(context: BuildContext, setState: SetPageState): boolean {
     const state = KlAppState.instance();
     logFirebaseEvent(this.variant.logDataEvent);
     const groups = measurementGroups.filter((group) => isGroupShown(group, state));
-    const forms = groups.flatMap((group) => group.fields.map((f) => this.formKeyOf(f.number)));
+    const fields = groups.flatMap((group) => group.fields);
     // Not `every`: each form must show its message, also after the first failing one.
-    const results = forms.map((form) => form.currentState?.validate() ?? false);
-    if (results.includes(false)) {
-      for (const _form of forms) logFirebaseEvent('Button_validate_form');
-      return;
+    const failing = fields.filter((f) => !(this.formKeyOf(f.number).currentState?.validate() ?? false));
+    if (failing.length > 0) {
+      for (const _field of fields) logFirebaseEvent('Button_validate_form');
+      // Field numbers follow the screen from the top, unlike the saving order.
+      const topmost = Math.min(...failing.map((f) => f.number)) as FieldNumber;
+      this.focusNodeOf(topmost)?.requestFocus();
+      return false;
     }
 
     for (const group of groups) {
@@ -141,6 +145,7 @@ export abstract class EntryPageModel extends KilnModel {
     } else {
       context.navigator.pushNamed('ReminderSetup', withTransition('fade', 300));
     }
+    return true;
   }
 
   /** The back arrow: leaves without saving; the typed texts go with the page. */

@@ -1,4 +1,6 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { MemorySecureStore } from '../platform/secure_store/memory';
+import { webPlatformServices } from '../platform/web_services';
 import {
   type StoreFailure,
   deleteKey,
@@ -136,6 +138,22 @@ describe('the write lock', () => {
     expect(failures).toEqual([{ kind: 'write', key: 'bad', reason: 'quota exceeded' }]);
     expect(console.error).toHaveBeenCalledTimes(1);
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('bad'));
+  });
+
+  it('a write whose IndexedDB transaction is aborted is reported as aborted, not as "null"', async () => {
+    globalThis.indexedDB = new IDBFactory();
+    const web = webPlatformServices({ withAnalytics: false }).store;
+    await web.open?.();
+    type Put = (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) => IDBRequest<IDBValidKey>;
+    const put = Reflect.get(IDBObjectStore.prototype, 'put') as Put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      const request = put.apply(this, args);
+      this.transaction.abort();
+      return request;
+    });
+    await expect(setString(web, 'kl_weightHistory', 'x')).rejects.toBeNull();
+    expect(failures).toEqual([{ kind: 'write', key: 'kl_weightHistory', reason: 'the write was aborted' }]);
+    expect(console.error).toHaveBeenCalledWith('Could not save kl_weightHistory: the write was aborted');
   });
 
   it('a delete does not wait for the lock and can overtake an earlier write of its key', async () => {

@@ -133,6 +133,15 @@ function notify(failure: StoreFailure): void {
   }
 }
 
+const ABORTED_WRITE_REASON = 'the write was aborted';
+
+// IndexedDB rejects an aborted transaction with its error, which is null when nothing went wrong in
+// the transaction itself (the browser or the page aborted it).
 function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (error instanceof Error) return error.message;
+  return isAbsent(error) ? ABORTED_WRITE_REASON : String(error);
+}
+
+function isAbsent(value: unknown): boolean {
+  return value === null || value === undefined;
 }

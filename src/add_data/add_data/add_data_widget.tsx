@@ -15,6 +15,7 @@ import {
 import { useInitState, useModel } from '../../kiln/kiln_model';
 import { KilnTheme, TextStyleHelper } from '../../kiln/kiln_theme';
 import { KlButtonWidget } from '../../kiln/kl_button_widget';
+import { bottomActionProps } from '../../kiln/overlays/bottom_action';
 import type { SetPageState } from '../entry_page_model';
 import { MeasurementPicture } from '../measurement_picture';
 import { displayedGroups } from '../measurement_groups';
@@ -145,7 +146,7 @@ export function AddDataWidget() {
           animationsMap.listViewOnPageLoadAnimation,
         )}
       </div>
-      <div className="logging-page__button">
+      <div className="logging-page__button" {...bottomActionProps}>
         {animateOnPageLoad(
           <KlButtonWidget
             text="Let's Go"

@@ -1,5 +1,150 @@
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { faCircleCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
+import { useCallback, type MouseEvent } from 'react';
+import { logFirebaseEvent } from '../../backend/analytics';
+import { useBuildContext } from '../../kiln/build_context';
+import { FaIcon } from '../../kiln/fa_icon';
+import {
+  AnimationInfo,
+  AnimationTrigger,
+  animateOnPageLoad,
+  fadeInEffects,
+  slideUpFadeInEffects,
+  useAnimationsMap,
+} from '../../kiln/kiln_animations';
+import { useInitState, useModel } from '../../kiln/kiln_model';
+import { KilnTheme, TextStyleHelper, type LightModeTheme } from '../../kiln/kiln_theme';
+import { useSafeSetState } from '../../kiln/kiln_util';
+import { KlButtonWidget, type KlButtonOptions } from '../../kiln/kl_button_widget';
+import { CameraOutlineIcon } from './camera_outline_icon';
+import { hasPhoto, photoCards, TakepicturesModel } from './takepictures_model';
+import './takepictures.css';
 
+const CONTROLS = 'input, button, label, a';
+const STATUS_COLOR = '#F15223';
+
+function addPhotosOptions(theme: LightModeTheme): KlButtonOptions {
+  return {
+    textStyle: TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Readex Pro', color: '#FFFFFF' }),
+    elevation: 3,
+    height: 50,
+    width: '100%',
+    padding: '0 24px',
+    color: theme.primary,
+    borderRadius: 14,
+    borderSide: { color: 'transparent', width: 1 },
+  };
+}
+
+/** Route "Takepictures": a front, a left and a right photo, saved together as one set. */
 export function TakepicturesWidget() {
-  return <PlaceholderPage routeName="Takepictures" />;
+  const context = useBuildContext();
+  const theme = KilnTheme.of();
+  const model = useModel(TakepicturesModel);
+  const setState = useSafeSetState();
+  const attachPage = useCallback(
+    (element: HTMLDivElement | null) => model.unfocusNode.attach(element),
+    [model],
+  );
+  const attachScroll = useCallback(
+    (element: HTMLDivElement | null) => model.pageScrollController?.attach(element),
+    [model],
+  );
+  const attachList = useCallback(
+    (element: HTMLUListElement | null) => model.listScrollController?.attach(element),
+    [model],
+  );
+
+  useInitState(() => logFirebaseEvent('screen_view', { screen_name: 'Takepictures' }));
+  const animationsMap = useAnimationsMap(() => ({
+    listViewOnPageLoadAnimation: new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effectsBuilder: slideUpFadeInEffects,
+    }),
+    buttonOnPageLoadAnimation: new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effectsBuilder: fadeInEffects,
+    }),
+  }));
+
+  const labelStyle = TextStyleHelper.override(theme.headlineSmall, { fontFamily: 'Outfit', fontSize: 20 });
+
+  const onPageClick = (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
+    model.tapToUnfocus(document.activeElement);
+  };
+
+  const onListClick = (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest('.takepictures-card')) return;
+    void model.scrollList();
+  };
+
+  const cards = photoCards.map((card) => {
+    const chosen = hasPhoto(model[card.field]);
+    const statusId = `takepictures-status-${card.field}`;
+    return (
+      <li key={card.field} className="takepictures__item">
+        <button
+          type="button"
+          className="takepictures-card"
+          aria-label={card.label}
+          aria-describedby={statusId}
+          onClick={() => void model.pickPhoto(context, card, setState)}
+        >
+          <img className="takepictures-card__picture" src={card.picture} alt="" width={60} height={60} />
+          <span className="takepictures-card__label" style={labelStyle}>
+            {card.label}
+          </span>
+          <span className="takepictures-card__status">
+            {chosen ? (
+              <FaIcon icon={faCircleCheck} size={24} color={STATUS_COLOR} />
+            ) : (
+              <CameraOutlineIcon size={24} color={STATUS_COLOR} />
+            )}
+            <span id={statusId} hidden>
+              {chosen ? 'Photo chosen' : 'No photo yet'}
+            </span>
+          </span>
+        </button>
+      </li>
+    );
+  });
+
+  return (
+    <div ref={attachPage} tabIndex={-1} className="takepictures" onClick={onPageClick}>
+      <div ref={attachScroll} className="takepictures__scroll">
+        <div className="takepictures__top">
+          <button
+            type="button"
+            className="takepictures__close"
+            aria-label="Close"
+            onClick={() => model.close(context)}
+          >
+            <FaIcon icon={faXmark} size={30} color={theme.secondaryText} />
+          </button>
+        </div>
+        <h1
+          className="takepictures__title"
+          style={TextStyleHelper.override(theme.headlineLarge, { fontFamily: 'Outfit' })}
+        >
+          Insert Your Progress Photos
+        </h1>
+        {animateOnPageLoad(
+          <ul ref={attachList} className="takepictures__list" onClick={onListClick}>
+            {cards}
+          </ul>,
+          animationsMap.listViewOnPageLoadAnimation,
+        )}
+      </div>
+      <div className="takepictures__button">
+        {animateOnPageLoad(
+          <KlButtonWidget
+            text="Add Photos"
+            onPressed={() => model.addPhotos(context)}
+            options={addPhotosOptions(theme)}
+          />,
+          animationsMap.buttonOnPageLoadAnimation,
+        )}
+      </div>
+    </div>
+  );
 }

@@ -112,6 +112,20 @@ describe('snack bars', () => {
     expect(screen.getByRole('status')).toHaveTextContent('');
   });
 
+  it('a tap on its dismiss button hides the bar at once, and the next one shows', () => {
+    const queue = new SnackBarQueue();
+    render(<SnackBarHost queue={queue} />);
+    act(() => {
+      queue.showSnackBar('Could not save name: the write was aborted');
+      queue.showSnackBar('second');
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.getByRole('status')).toHaveTextContent('second');
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.getByRole('status')).toHaveTextContent('');
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
+  });
+
   it('the default duration is four seconds', () => {
     const queue = new SnackBarQueue();
     queue.showSnackBar('saved');

@@ -3,7 +3,8 @@ import type { Messenger } from '../build_context';
 import type { NoticeBoard } from './notice_board';
 
 export const NOTHING_SAVED_NOTICE = 'Trivo cannot use this browser’s storage: nothing will be saved.';
-export const ANOTHER_TAB_NOTICE = 'Trivo is already open in another tab.';
+export const ANOTHER_TAB_NOTICE =
+  'Trivo is already open in another tab. Close that tab and Trivo opens here by itself.';
 
 type WriteFailure = Extract<StoreFailure, { kind: 'write' }>;
 

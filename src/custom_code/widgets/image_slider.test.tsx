@@ -1,0 +1,88 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { ImageSlider } from './image_slider';
+
+const OLDER = 'data:image/png;base64,iVBORw0KGgoAAAA=';
+const NEWER = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
+const OTHER = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+const EMPTY_TEXT = 'Add Photos To View Your Progress';
+
+function slider(beforeImage: string | undefined, afterImage: string | undefined) {
+  return (
+    <ImageSlider
+      width={273}
+      height={280}
+      beforeImage={beforeImage}
+      afterImage={afterImage}
+      emptyText={EMPTY_TEXT}
+    />
+  );
+}
+
+const shownPhoto = (alt: string) => screen.getByAltText(alt).getAttribute('src');
+
+describe('ImageSlider', () => {
+  it('lays the after photo in the clipped left item over the before photo, divider in the middle', () => {
+    const { container } = render(slider(OLDER, NEWER));
+
+    const clipped = container.querySelector('[data-rcs-item="itemOne"]');
+    const underneath = container.querySelector('[data-rcs-item="itemTwo"]');
+    expect(clipped).toContainElement(screen.getByAltText('After'));
+    expect(underneath).toContainElement(screen.getByAltText('Before'));
+    expect(shownPhoto('After')).toBe(NEWER);
+    expect(shownPhoto('Before')).toBe(OLDER);
+    expect(container.querySelector('[data-rcs="root"]')).toHaveAttribute('data-rcs-clip', 'itemOne');
+    expect(screen.getByRole('slider')).toHaveAttribute('aria-valuenow', '50');
+    expect(screen.queryByText(EMPTY_TEXT)).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['no before photo', undefined, NEWER],
+    ['no after photo', OLDER, undefined],
+    ['neither photo', undefined, undefined],
+  ])('shows only the empty text with %s', (_case, before, after) => {
+    render(slider(before, after));
+
+    expect(screen.getByText(EMPTY_TEXT)).toBeInTheDocument();
+    expect(screen.queryByRole('slider')).not.toBeInTheDocument();
+    expect(screen.queryByRole('img')).not.toBeInTheDocument();
+  });
+
+  it.each(['After', 'Before'])('falls back to the empty text when the %s photo does not show', (alt) => {
+    render(slider(OLDER, NEWER));
+
+    fireEvent.error(screen.getByAltText(alt));
+
+    expect(screen.getByText(EMPTY_TEXT)).toBeInTheDocument();
+    expect(screen.queryByRole('slider')).not.toBeInTheDocument();
+  });
+
+  it('keeps its first photos and the divider where the user left it when the parent passes others', () => {
+    const { rerender } = render(slider(OLDER, NEWER));
+    const divider = screen.getByRole('slider');
+    fireEvent.keyDown(divider, { key: 'ArrowRight' });
+    expect(divider).toHaveAttribute('aria-valuenow', '55');
+
+    rerender(slider(OTHER, OTHER));
+
+    expect(shownPhoto('After')).toBe(NEWER);
+    expect(shownPhoto('Before')).toBe(OLDER);
+    expect(screen.getByRole('slider')).toHaveAttribute('aria-valuenow', '55');
+  });
+
+  it('a parent that gave no photos at first keeps the empty text when photos arrive later', () => {
+    const { rerender } = render(slider(undefined, NEWER));
+
+    rerender(slider(OLDER, NEWER));
+
+    expect(screen.getByText(EMPTY_TEXT)).toBeInTheDocument();
+  });
+
+  it.each([
+    [273, '273px'],
+    [Infinity, '100%'],
+  ])('a width of %d takes %s', (width, css) => {
+    render(<ImageSlider width={width} height={280} beforeImage={OLDER} afterImage={NEWER} emptyText="" />);
+
+    expect(screen.getByTestId('image-slider')).toHaveStyle({ width: css, height: '280px' });
+  });
+});

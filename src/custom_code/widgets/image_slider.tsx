@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { ReactCompareSlider, ReactCompareSliderImage } from 'react-compare-slider';
+import { KilnTheme } from '../../kiln/kiln_theme';
+import './image_slider.css';
+
+export interface ImageSliderProps {
+  /** The box's width; `Infinity` takes the whole width of the parent. */
+  width: number;
+  height: number;
+  /** The older photo as an image URL (see `photoDataUrl`); undefined when there is none. */
+  beforeImage: string | undefined;
+  /** The newer photo, shown from the left edge up to the divider. */
+  afterImage: string | undefined;
+  /** Shown, centred, while the slider has not got two photos that show. */
+  emptyText: string;
+}
+
+interface Photos {
+  readonly before: string;
+  readonly after: string;
+}
+
+function Handle() {
+  return (
+    <div className="image-slider__handle">
+      <div className="image-slider__line" />
+      <div className="image-slider__thumb" />
+      <div className="image-slider__line" />
+    </div>
+  );
+}
+
+/**
+ * Compares two progress photos with a divider the user drags sideways: the after photo on the left of
+ * it, the before photo on the right. The photos are read once, when the slider is made; to show others,
+ * the parent makes a new slider (a new key), which starts again in the middle.
+ */
+export function ImageSlider({ width, height, beforeImage, afterImage, emptyText }: ImageSliderProps) {
+  const [photos] = useState<Photos | undefined>(() =>
+    beforeImage !== undefined && afterImage !== undefined
+      ? { before: beforeImage, after: afterImage }
+      : undefined,
+  );
+  const [unreadable, setUnreadable] = useState(false);
+  const theme = KilnTheme.of();
+  const onError = () => setUnreadable(true);
+
+  return (
+    <div
+      className="image-slider"
+      style={{ width: Number.isFinite(width) ? width : '100%', height }}
+      data-testid="image-slider"
+    >
+      {photos === undefined || unreadable ? (
+        <div className="image-slider__empty" style={theme.bodyMedium}>
+          {emptyText}
+        </div>
+      ) : (
+        <ReactCompareSlider
+          className="image-slider__compare"
+          clip="itemOne"
+          defaultPosition={50}
+          onlyHandleDraggable={false}
+          handle={<Handle />}
+          itemOne={<ReactCompareSliderImage src={photos.after} alt="After" onError={onError} />}
+          itemTwo={<ReactCompareSliderImage src={photos.before} alt="Before" onError={onError} />}
+        />
+      )}
+    </div>
+  );
+}
