@@ -164,11 +164,14 @@ test.describe('the analytics lines of the start', () => {
     await page.goto('/');
     await expectTopPage(page, 'onboard');
     await expect
-      .poll(() => analytics.lines.slice(0, 3))
+      .poll(() => analytics.lines.slice(0, 6))
       .toEqual([
         'analytics: screen_view {"screen_name":"HomePage"}',
         'analytics: HOME_PAGE_PAGE_HomePage_ON_INIT_STATE {}',
         'analytics: HomePage_navigate_to {}',
+        'analytics: IMAGE_VIEW_COMP_imageView_ON_INIT_STATE {}',
+        'analytics: imageView_custom_action {}',
+        'analytics: screen_view {"screen_name":"onboard"}',
       ]);
   });
 });

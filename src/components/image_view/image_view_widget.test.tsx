@@ -15,8 +15,6 @@ afterEach(async () => {
   await fixture.dispose();
 });
 
-const afterAFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
 const row = (...values: number[]) =>
   encodeHistoryRow(values.map((value, i) => new LogStruct({ date: new Date(2026, 11, 1 + i, 8), value })));
 
@@ -26,7 +24,6 @@ async function show(stored: Record<string, string>) {
     fixture.renderComponent(<ImageViewWidget />);
     await Promise.resolve();
   });
-  await act(afterAFrame);
 }
 
 const allTime = () => within(screen.getByRole('region', { name: 'All Time Progress' }));

@@ -35,14 +35,6 @@ export function detailsInputsOf(state: KlAppState): DetailsProps {
   return { ...records, ...histories } as DetailsProps;
 }
 
-function afterFirstFrame(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(run, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
 async function onFirstFrame(): Promise<void> {
   logFirebaseEvent('IMAGE_VIEW_COMP_imageView_ON_INIT_STATE');
   logFirebaseEvent('imageView_custom_action');
@@ -56,8 +48,7 @@ async function onFirstFrame(): Promise<void> {
 export const ImageViewWidget = memo(function ImageViewWidget() {
   useModel(ImageViewModel);
   const state = useKlAppState();
-  // After the frame, so that the page around it has logged its own start first.
-  useInitState(() => afterFirstFrame(() => void onFirstFrame()));
+  useInitState(() => void onFirstFrame());
   return (
     <div className="image-view">
       <div className="image-view__card" style={{ backgroundColor: argbToCss(0xfff1f4f8) }}>

@@ -23,10 +23,7 @@ async function openHome(onboarded: string | undefined, options: ShellFixtureOpti
     fixture.renderApp({ strict: true });
     await Promise.resolve();
   });
-  await act(afterAFrame);
 }
-
-const afterAFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 const PANEL_START = ['IMAGE_VIEW_COMP_imageView_ON_INIT_STATE', 'imageView_custom_action'];
 

@@ -42,6 +42,16 @@ const homePageAnimations = () => ({
 });
 
 /**
+ * Runs the page's start once, after the first render. Effects run from the inside out and then in
+ * sibling order, so placed first in the page it runs before the panel's own start, as the page's
+ * start comes first.
+ */
+function PageStart({ run }: { run: () => void }) {
+  useInitState(run);
+  return null;
+}
+
+/**
  * Route "HomePage": the greeting, the weight gauge between the starting and the target weight, and
  * the sliding panel with the progress summary, under the navigation bar. A user who has not finished
  * the first run is sent to the intro.
@@ -55,14 +65,14 @@ export function HomePageWidget() {
   const animationsMap = useAnimationsMap(homePageAnimations);
   const attachPage = useCallback((element: HTMLElement | null) => model.unfocusNode.attach(element), [model]);
 
-  useInitState(() => {
+  const startPage = () => {
     logFirebaseEvent('screen_view', { screen_name: 'HomePage' });
     logFirebaseEvent('HOME_PAGE_PAGE_HomePage_ON_INIT_STATE');
     if (state.Onboarded) return;
     logFirebaseEvent('HomePage_navigate_to');
     if (context.navigator.canPop()) context.navigator.pop();
     context.navigator.pushNamed('onboard', withTransition('fade', 0));
-  });
+  };
 
   const openSettings = () => {
     logFirebaseEvent('HOME_settings_outlined_ICN_ON_TAP');
@@ -85,6 +95,7 @@ export function HomePageWidget() {
       style={{ background: `linear-gradient(${PAGE_TOP_COLOR}, ${theme.primaryBackground})` }}
       onClick={onPageClick}
     >
+      <PageStart run={startPage} />
       <div className="home-page__top">
         <header className="home-page__header">
           <img className="home-page__logo" src="/assets/images/icon.png" alt="Trivo" width={50} height={50} />
