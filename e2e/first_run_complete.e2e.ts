@@ -174,28 +174,31 @@ for (const { unit, run, goalsPage, goalsButtonEvent, stored, records, weight, re
     await expect.poll(() => routeStack(page)).toEqual(['HomePage']);
     await expectHomePageKept(page, analytics.lines);
     // Each page's opening and the first event of each action, over the whole run.
-    expect(analytics.lines.filter((line) => /^(screen_view|[A-Z]+_[A-Z])/.test(line))).toEqual([
-      'screen_view {"screen_name":"onboard"}',
-      'ONBOARD_PAGE_Next_ON_TAP {}',
-      'ONBOARD_PAGE_SetupProfile_ON_TAP {}',
-      'screen_view {"screen_name":"setup"}',
-      'SETUP_PAGE_setup_ON_INIT_STATE {}',
-      'SETUP_PAGE_arrow_forward_ICN_ON_TAP {}',
-      'SETUP_PAGE_arrow_forward_ICN_ON_TAP {}',
-      'SETUP_PAGE_NEXT_BTN_ON_TAP {}',
-      'screen_view {"screen_name":"DefaultSelections"}',
-      'DEFAULT_SELECTIONS_DefaultSelections_ON_ {}',
-      "DEFAULT_SELECTIONS_LET'S_GO_BTN_ON_TAP {}",
-      'screen_view {"screen_name":"targetWeight"}',
-      'TARGET_WEIGHT_PAGE_NEXT_BTN_ON_TAP {}',
-      `screen_view {"screen_name":"${goalsPage}"}`,
-      `${goalsButtonEvent} {}`,
-      'screen_view {"screen_name":"ReminderSetup"}',
-      'REMINDER_SETUP_ReminderSetup_ON_INIT_STA {}',
-      'REMINDER_SETUP_PAGE_PROCEED_BTN_ON_TAP {}',
-      'screen_view {"screen_name":"HomePage"}',
-      'HOME_PAGE_PAGE_HomePage_ON_INIT_STATE {}',
-    ]);
+    await expect
+      .poll(() => analytics.lines.filter((line) => /^(screen_view|[A-Z]+_[A-Z])/.test(line)))
+      .toEqual([
+        'screen_view {"screen_name":"onboard"}',
+        'ONBOARD_PAGE_Next_ON_TAP {}',
+        'ONBOARD_PAGE_SetupProfile_ON_TAP {}',
+        'screen_view {"screen_name":"setup"}',
+        'SETUP_PAGE_setup_ON_INIT_STATE {}',
+        'SETUP_PAGE_arrow_forward_ICN_ON_TAP {}',
+        'SETUP_PAGE_arrow_forward_ICN_ON_TAP {}',
+        'SETUP_PAGE_NEXT_BTN_ON_TAP {}',
+        'screen_view {"screen_name":"DefaultSelections"}',
+        'DEFAULT_SELECTIONS_DefaultSelections_ON_ {}',
+        "DEFAULT_SELECTIONS_LET'S_GO_BTN_ON_TAP {}",
+        'screen_view {"screen_name":"targetWeight"}',
+        'TARGET_WEIGHT_PAGE_NEXT_BTN_ON_TAP {}',
+        `screen_view {"screen_name":"${goalsPage}"}`,
+        `${goalsButtonEvent} {}`,
+        'screen_view {"screen_name":"ReminderSetup"}',
+        'REMINDER_SETUP_ReminderSetup_ON_INIT_STA {}',
+        'REMINDER_SETUP_PAGE_PROCEED_BTN_ON_TAP {}',
+        'screen_view {"screen_name":"HomePage"}',
+        'HOME_PAGE_PAGE_HomePage_ON_INIT_STATE {}',
+        'IMAGE_VIEW_COMP_imageView_ON_INIT_STATE {}',
+      ]);
     // Every step where the pages of the two halves of the first run hand over to each other.
     expect(
       analytics.between('TARGET_WEIGHT_PAGE_NEXT_BTN_ON_TAP {}', 'HOME_PAGE_PAGE_HomePage_ON_INIT_STATE {}'),

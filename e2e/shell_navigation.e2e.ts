@@ -22,7 +22,7 @@ test.describe('deep links', () => {
 
   test('an unknown location shows the home page once the splash is over', async ({ page }) => {
     await page.goto('/no/such/page');
-    await expect(page.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Hey Bob,' })).toBeVisible();
   });
 });
 
@@ -31,7 +31,7 @@ test.describe('back', () => {
     await page.goto('/settings');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL('/');
-    await expect(page.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Hey Bob,' })).toBeVisible();
   });
 
   test('the browser back button pops the top page and the address bar follows', async ({ page }) => {

@@ -7,7 +7,7 @@ test('a second tab waits while Trivo is open in another, and loads by itself onc
   const first = await context.newPage();
   await seedStore(first, { kl_Onboarded: 'true' });
   await first.goto('/');
-  await expect(first.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(first.getByRole('heading', { name: 'Hey Bob,' })).toBeVisible();
 
   const second = await context.newPage();
   await second.goto('/');
@@ -15,10 +15,10 @@ test('a second tab waits while Trivo is open in another, and loads by itself onc
     'Trivo is already open in another tab. Close that tab and Trivo opens here by itself.',
   );
   await expect(second.getByTestId('splash')).toHaveCount(0);
-  await expect(second.getByRole('heading', { name: 'HomePage' })).toHaveCount(0);
+  await expect(second.getByRole('heading', { name: 'Hey Bob,' })).toHaveCount(0);
 
   await first.close();
   // The home page, not the intro: the second tab has loaded the stored state, onboarded included.
-  await expect(second.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(second.getByRole('heading', { name: 'Hey Bob,' })).toBeVisible();
   await expect(second.getByRole('alert')).toHaveCount(0);
 });

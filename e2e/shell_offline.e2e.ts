@@ -8,14 +8,14 @@ test.beforeEach(async ({ page }) => {
 
 test('the app reloads offline after one visit', async ({ page, context }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Hey Bob,' })).toBeVisible();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Hey Bob,' })).toBeVisible();
   await page.goto('/photos?side=Right%20Side');
   await expect(page.getByRole('radio', { name: 'Right Side' })).toBeChecked();
   await context.setOffline(false);
@@ -47,7 +47,7 @@ test('the page names a tab icon of its own, and a load asks for nothing that is 
   const response = await request.get(icon ?? '');
   expect(response.ok()).toBe(true);
   expect(response.headers()['content-type']).toBe('image/png');
-  await expect(page.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Hey Bob,' })).toBeVisible();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });

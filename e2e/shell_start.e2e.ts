@@ -16,10 +16,10 @@ test('the splash still shows at 999 ms and the home route at 1000 ms', async ({ 
 
   await page.clock.runFor(999);
   await expect(splash).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'HomePage' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Hey Bob,' })).toHaveCount(0);
 
   await page.clock.runFor(1);
-  await expect(page.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Hey Bob,' })).toBeVisible();
   await expect(splash).toHaveCount(0);
   await expect(page).toHaveURL('/');
   await expect(page).toHaveTitle('Trivo');

@@ -26,6 +26,7 @@ const pictures = [
   ['onboard_tracking', 'onboard2.png', 720, 800],
   ['app_icon', 'icon-192.png', 192],
   ['app_icon', 'icon-512.png', 512],
+  ['app_icon', 'icon.png', 150],
   ['app_icon', 'favicon-48.png', 48],
 ];
 

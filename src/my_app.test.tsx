@@ -38,7 +38,7 @@ it('shows the splash on "/" for one second, then the home page in its place', as
     vi.advanceTimersByTime(1);
   });
   expect(screen.queryByTestId('splash')).toBeNull();
-  expect(screen.getByRole('heading', { name: 'HomePage' })).toBeInTheDocument();
+  expect(screen.getByRole('heading', { name: 'Hey Bob,' })).toBeInTheDocument();
   expect(location.pathname).toBe('/');
 });
 
@@ -60,5 +60,5 @@ it('an unknown location shows the splash during the first second and the home pa
   act(() => {
     vi.advanceTimersByTime(1000);
   });
-  expect(screen.getByRole('heading', { name: 'HomePage' })).toBeInTheDocument();
+  expect(screen.getByRole('heading', { name: 'Hey Bob,' })).toBeInTheDocument();
 });

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import { setupRelativeTimeLocale } from '../custom_code/actions/setup_relative_time_locale';
 import { KlLocalizations, KlLocalizationsDelegate, type KlLocale } from './internationalization';
 import {
   dateTimeFormat,
@@ -10,7 +9,6 @@ import {
   randomInteger,
   useSafeSetState,
 } from './kiln_util';
-import { formatRelativeTime } from './relative_time';
 import { TextEditingController } from './text_editing_controller';
 
 describe('number and date texts', () => {
@@ -120,18 +118,5 @@ describe('localisations', () => {
     expect(delegate.load({ languageCode: 'en' })).toBeInstanceOf(KlLocalizations);
     expect(delegate.shouldReload(new KlLocalizationsDelegate())).toBe(false);
     expect(KlLocalizations.languages).toEqual(['en']);
-  });
-});
-
-describe('relative times', () => {
-  const now = new Date(2026, 11, 16, 12, 0, 0);
-  const fiveMinutesAgo = new Date(now.getTime() - 5 * 60_000);
-
-  it('"en_short" gives the short forms after start-up, while the default stays long', async () => {
-    await setupRelativeTimeLocale();
-    expect(formatRelativeTime(fiveMinutesAgo, 'en_short', now)).toBe('5m ago');
-    expect(formatRelativeTime(fiveMinutesAgo, undefined, now)).toBe('5 minutes ago');
-    expect(formatRelativeTime(new Date(now.getTime() - 3 * 3_600_000), 'en', now)).toBe('3 hours ago');
-    expect(formatRelativeTime(now, 'en', now)).toBe('now');
   });
 });

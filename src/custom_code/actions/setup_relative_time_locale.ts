@@ -1,7 +1,7 @@
-import { relativeTimeMessagesOf, setRelativeTimeMessages } from '../../kiln/relative_time';
+import { englishShortRelativeTimeMessages, setRelativeTimeMessages } from '../../kiln/relative_time';
 
 /** Registers the short English relative-time messages under "en_short". */
 export function setupRelativeTimeLocale(): Promise<void> {
-  setRelativeTimeMessages('en_short', relativeTimeMessagesOf('en', 'narrow'));
+  setRelativeTimeMessages('en_short', englishShortRelativeTimeMessages);
   return Promise.resolve();
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ShellFixture, type ShellFixtureOptions } from '../../components/shell_fixture';
+import { LogStruct } from '../../backend/schema/structs/log_struct';
 import { HomePageWidget } from './home_page_widget';
 
 let fixture: ShellFixture;
@@ -24,10 +25,16 @@ async function openHome(onboarded: string | undefined, options: ShellFixtureOpti
   });
 }
 
+const PANEL_START = ['IMAGE_VIEW_COMP_imageView_ON_INIT_STATE', 'imageView_custom_action'];
+
 describe('start-up check', () => {
-  it('an onboarded user stays on the home page, which logs its view and the check once', async () => {
+  it('an onboarded user stays on the home page, which logs its view and the check once, then the panel its start', async () => {
     await openHome('true');
-    expect(fixture.eventNames()).toEqual(['screen_view', 'HOME_PAGE_PAGE_HomePage_ON_INIT_STATE']);
+    expect(fixture.eventNames()).toEqual([
+      'screen_view',
+      'HOME_PAGE_PAGE_HomePage_ON_INIT_STATE',
+      ...PANEL_START,
+    ]);
     expect(fixture.analytics.paramsOf('screen_view')).toEqual([{ screen_name: 'HomePage' }]);
     expect(fixture.stack()).toEqual(['_initialize']);
   });
@@ -40,6 +47,7 @@ describe('start-up check', () => {
         'screen_view',
         'HOME_PAGE_PAGE_HomePage_ON_INIT_STATE',
         'HomePage_navigate_to',
+        ...PANEL_START,
       ]);
       expect(fixture.stack()).toEqual(['_initialize', 'onboard']);
       expect(fixture.topTransition()).toMatchObject({ kind: 'fade', openMs: 0 });
@@ -71,4 +79,66 @@ it('the settings button logs two events and opens the settings page on top', asy
   });
   expect(fixture.eventNames()).toEqual(['HOME_settings_outlined_ICN_ON_TAP', 'IconButton_navigate_to']);
   expect(fixture.stack()).toEqual(['_initialize', 'Settings']);
+});
+
+it('the settings button shows the outlined settings icon', async () => {
+  await openHome('true');
+  const icon = screen.getByRole('button', { name: 'Settings' }).querySelector('svg');
+  expect(icon).toHaveAttribute('data-icon', 'settings-outlined');
+  expect(icon).toHaveAttribute('fill', 'none');
+});
+
+describe('what the page shows', () => {
+  it('greets by first name and draws the gauge between the starting and the target weight', async () => {
+    await openHome('true', {
+      stored: {
+        kl_Onboarded: 'true',
+        kl_Name: 'bOB X',
+        kl_startingWeightKG: '80.0',
+        kl_currentWeightKG: '78.5',
+        kl_finalWeightKG: '75.0',
+      },
+    });
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Hey Bob,');
+    expect(screen.getByText('Check out your progress below!')).toBeInTheDocument();
+    expect(screen.getByText('Current Weight')).toBeInTheDocument();
+    for (const label of ['80.0', '75.0', '78.5kg']) expect(screen.getByText(label)).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Trivo' })).toHaveAttribute('src', '/assets/images/icon.png');
+  });
+
+  it('a fresh state shows zeros in the gauge, the hint in the panel, and never NaN', async () => {
+    await openHome('true');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Hey Bob,');
+    expect(screen.getAllByText('0.0')).toHaveLength(2);
+    expect(screen.getByText('0.0kg')).toBeInTheDocument();
+    expect(screen.getByText(/Generate more widgets/)).toBeInTheDocument();
+    expect(document.body.innerHTML).not.toContain('NaN');
+  });
+
+  it.each([[''], ['   '], [' bob']])(
+    'a name of "%s" gives "Hey ," and the page is still built',
+    async (name) => {
+      await openHome('true', { stored: { kl_Onboarded: 'true', kl_Name: name } });
+      expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Hey ,$/);
+      expect(screen.getByText('Current Weight')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Progress panel' }) !== null).toBe(name !== '');
+    },
+  );
+
+  it('a new weight announced by the state shows in the gauge and in the panel at once', async () => {
+    await openHome('true', {
+      stored: { kl_Onboarded: 'true', kl_startingWeightKG: '80.0', kl_finalWeightKG: '70.0' },
+    });
+    await act(async () => {
+      fixture.state.update(() => {
+        fixture.state.currentWeightKG = 76.25;
+        fixture.state.addToWeightHistory(new LogStruct({ date: new Date(), value: 76.25 }));
+      });
+      await Promise.resolve();
+    });
+    expect(screen.getByText('76.25kg')).toBeInTheDocument();
+    const allTime = screen.getByRole('region', { name: 'All Time Progress' });
+    expect(allTime).toHaveTextContent('Weight');
+    expect(allTime).toHaveTextContent('76.25');
+  });
 });

@@ -1,36 +1,78 @@
-import { faGear } from '@fortawesome/free-solid-svg-icons';
+import { useCallback, type MouseEvent } from 'react';
 import { useKlAppState } from '../../app_state/kl_app_state';
 import { logFirebaseEvent } from '../../backend/analytics';
 import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
+import { CustomGaugeWidget } from '../../custom_code/widgets/custom_gauge_widget';
+import { CustomSlidingUpPanel } from '../../custom_code/widgets/custom_sliding_up_panel';
 import { useBuildContext } from '../../kiln/build_context';
-import { FaIcon } from '../../kiln/fa_icon';
+import {
+  animateOnPageLoad,
+  AnimationInfo,
+  AnimationTrigger,
+  Curves,
+  MoveEffect,
+  useAnimationsMap,
+} from '../../kiln/kiln_animations';
 import { KilnIconButton } from '../../kiln/kiln_icon_button';
 import { useInitState, useModel, wrapWithModel } from '../../kiln/kiln_model';
 import { argbToCss, KilnTheme } from '../../kiln/kiln_theme';
 import { useSafeSetState } from '../../kiln/kiln_util';
 import { withTransition } from '../../kiln/nav/transition_info';
-import { HomePageModel } from './home_page_model';
+import { SettingsOutlinedIcon } from '../../kiln/settings_outlined_icon';
+import { greetingOf, HomePageModel, weightGaugeValues } from './home_page_model';
+import './home_page.css';
 
 const PAGE_TOP_COLOR = argbToCss(0xfff9e1db);
 const SETTINGS_BUTTON_FILL = argbToCss(0x8baeafb2);
+const GAUGE_PROGRESS_COLOR = argbToCss(0xd2ec4510);
+const GAUGE_TRACK_COLOR = argbToCss(0x30737c7e);
+const CONTROLS = 'button, a, input, label';
 
-// The gauge and the progress panel of this page come with its own issue; until then it holds the
-// start-up check, the way to the settings and the navigation bar.
+const homePageAnimations = () => ({
+  containerOnPageLoadAnimation: new AnimationInfo({
+    trigger: AnimationTrigger.onPageLoad,
+    effectsBuilder: () => [
+      new MoveEffect(
+        { dx: 0, dy: 100 },
+        { dx: 0, dy: 0 },
+        { delay: 0, duration: 600, curve: Curves.easeInOut },
+      ),
+    ],
+  }),
+});
+
+/**
+ * Runs the page's start once, after the first render. Effects run from the inside out and then in
+ * sibling order, so placed first in the page it runs before the panel's own start, as the page's
+ * start comes first.
+ */
+function PageStart({ run }: { run: () => void }) {
+  useInitState(run);
+  return null;
+}
+
+/**
+ * Route "HomePage": the greeting, the weight gauge between the starting and the target weight, and
+ * the sliding panel with the progress summary, under the navigation bar. A user who has not finished
+ * the first run is sent to the intro.
+ */
 export function HomePageWidget() {
   const context = useBuildContext();
   const model = useModel(HomePageModel);
   const state = useKlAppState();
   const safeSetState = useSafeSetState();
   const theme = KilnTheme.of();
+  const animationsMap = useAnimationsMap(homePageAnimations);
+  const attachPage = useCallback((element: HTMLElement | null) => model.unfocusNode.attach(element), [model]);
 
-  useInitState(() => {
+  const startPage = () => {
     logFirebaseEvent('screen_view', { screen_name: 'HomePage' });
     logFirebaseEvent('HOME_PAGE_PAGE_HomePage_ON_INIT_STATE');
     if (state.Onboarded) return;
     logFirebaseEvent('HomePage_navigate_to');
     if (context.navigator.canPop()) context.navigator.pop();
     context.navigator.pushNamed('onboard', withTransition('fade', 0));
-  });
+  };
 
   const openSettings = () => {
     logFirebaseEvent('HOME_settings_outlined_ICN_ON_TAP');
@@ -38,36 +80,66 @@ export function HomePageWidget() {
     context.navigator.pushNamed('Settings');
   };
 
+  const onPageClick = (event: MouseEvent) => {
+    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
+    model.tapToUnfocus(document.activeElement);
+  };
+
+  const gauge = weightGaugeValues(state);
+
   return (
     <main
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        minHeight: '100%',
-        paddingBottom: 180,
-        background: `linear-gradient(${PAGE_TOP_COLOR}, ${theme.primaryBackground})`,
-      }}
+      ref={attachPage}
+      tabIndex={-1}
+      className="home-page"
+      style={{ background: `linear-gradient(${PAGE_TOP_COLOR}, ${theme.primaryBackground})` }}
+      onClick={onPageClick}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '16px 16px 0 24px',
-        }}
-      >
-        <h1 style={{ ...theme.headlineSmall, margin: 0 }}>HomePage</h1>
-        <KilnIconButton
-          ariaLabel="Settings"
-          borderRadius={10}
-          buttonSize={40}
-          fillColor={SETTINGS_BUTTON_FILL}
-          borderWidth={0}
-          icon={<FaIcon icon={faGear} size={24} color={theme.primaryText} />}
-          onPressed={openSettings}
-        />
-      </header>
-      <div style={{ position: 'absolute', right: 0, bottom: 10, left: 0 }}>
+      <PageStart run={startPage} />
+      <div className="home-page__top">
+        <header className="home-page__header">
+          <img className="home-page__logo" src="/assets/images/icon.png" alt="Trivo" width={50} height={50} />
+          <KilnIconButton
+            ariaLabel="Settings"
+            borderRadius={10}
+            buttonSize={40}
+            fillColor={SETTINGS_BUTTON_FILL}
+            borderWidth={0}
+            icon={<SettingsOutlinedIcon size={24} color={theme.primaryText} />}
+            onPressed={openSettings}
+          />
+        </header>
+        <h1 className="home-page__greeting" style={theme.headlineSmall}>
+          {greetingOf(state.Name)}
+        </h1>
+        <p className="home-page__subtitle" style={theme.bodyLarge}>
+          Check out your progress below!
+        </p>
+        <div className="home-page__gauge-card">
+          <CustomGaugeWidget
+            progress={gauge.progress}
+            startLabel={gauge.startLabel}
+            goalLabel={gauge.goalLabel}
+            currentLabel={gauge.currentLabel}
+            title="Current Weight"
+            currentLabelColor={theme.secondary}
+            titleColor={theme.secondaryText}
+            currentLabelFontSize={30}
+            titleFontSize={15}
+            width={Infinity}
+            height={Infinity}
+            progressColor={GAUGE_PROGRESS_COLOR}
+            backgroundColor={GAUGE_TRACK_COLOR}
+            strokeWidth={7}
+          />
+        </div>
+      </div>
+      {state.Name !== '' && (
+        <div className="home-page__panel-layer">
+          {animateOnPageLoad(<CustomSlidingUpPanel />, animationsMap.containerOnPageLoadAnimation)}
+        </div>
+      )}
+      <div className="home-page__nav-bar">
         {wrapWithModel(model.navBarModel, <NavBarWidget page="Home" />, () => safeSetState(() => undefined))}
       </div>
     </main>
