@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { gaugeTexts } from './drivers/home_page_driver';
 import { expectTopPage, topPage } from './drivers/logging_driver';
 import { historyRow, openSettingsFromHome } from './drivers/settings_driver';
 import { readStore, seedStore } from './drivers/store_driver';
@@ -61,6 +62,7 @@ test('"Imperial" and the back arrow convert every stored weight and length, then
     ]),
     kl_MuscleMassHistory: historyRow([[day1, 132]]),
   });
+  await expect.poll(() => gaugeTexts(page)).toEqual(['198.0', '154.0', 'Current Weight', '176.0lbs']);
 
   await topPage(page).getByRole('button', { name: 'Settings' }).click();
   await expect(topPage(page).getByRole('radio', { name: 'Imperial' })).toHaveAttribute(

@@ -121,7 +121,7 @@ export const oneWeekData = () => userData({ days: 7 });
 /** Serves dist/ (run `vite build` first) on its own port; stop() ends the server. */
 export async function startApp({ port = 4280 } = {}) {
   const url = `http://127.0.0.1:${port}`;
-  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
+  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
