@@ -32,8 +32,6 @@ export interface CardsPageFrameProps {
   buttonText: string;
   buttonOptions: KlButtonOptions;
   onButtonPressed: () => void;
-  /** Whether the floating button keeps snack bars above it. */
-  isBottomAction?: boolean;
   children?: ReactNode;
 }
 
@@ -49,7 +47,6 @@ export function CardsPageFrame({
   buttonText,
   buttonOptions,
   onButtonPressed,
-  isBottomAction = false,
   children,
 }: CardsPageFrameProps) {
   const theme = KilnTheme.of();
@@ -99,7 +96,7 @@ export function CardsPageFrame({
           animationsMap.listViewOnPageLoadAnimation,
         )}
       </div>
-      <div className="logging-page__button" {...(isBottomAction ? bottomActionProps : {})}>
+      <div className="logging-page__button" {...bottomActionProps}>
         {animateOnPageLoad(
           <KlButtonWidget text={buttonText} onPressed={onButtonPressed} options={buttonOptions} />,
           animationsMap.buttonOnPageLoadAnimation,

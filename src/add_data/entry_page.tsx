@@ -77,7 +77,6 @@ export function EntryPage({ model }: { model: EntryPageModel }) {
         // A set that is not stored leaves the page with its topmost failing field focused.
         if (!model.logData(context, setState) && pageElement) revealFocusedField(pageElement, 'smooth');
       }}
-      isBottomAction
     >
       {cards}
     </CardsPageFrame>

@@ -21,6 +21,7 @@ import { unfocusOnPageTap } from '../../kiln/page_tap';
 import { CameraOutlineIcon } from './camera_outline_icon';
 import { hasPhoto, photoCards, TakepicturesModel } from './takepictures_model';
 import './takepictures.css';
+import { bottomActionProps } from '../../kiln/overlays/bottom_action';
 
 const STATUS_COLOR = '#F15223';
 
@@ -128,7 +129,7 @@ export function TakepicturesWidget() {
           animationsMap.listViewOnPageLoadAnimation,
         )}
       </div>
-      <div className="takepictures__button">
+      <div className="takepictures__button" {...bottomActionProps}>
         {animateOnPageLoad(
           <KlButtonWidget
             text="Add Photos"

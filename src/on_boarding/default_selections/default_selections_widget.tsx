@@ -24,6 +24,7 @@ import { ExpandableCard } from './expandable_card';
 import { boxPairs, trackedCards, trackedRows, type TrackedCard } from './tracked_cards';
 import '../../kiln/round_check_box.css';
 import './default_selections.css';
+import { bottomActionProps } from '../../kiln/overlays/bottom_action';
 
 interface RowsProps {
   card: TrackedCard;
@@ -146,7 +147,7 @@ export function DefaultSelectionsWidget() {
           animationsMap.listViewOnPageLoadAnimation,
         )}
       </div>
-      <div className="tracked-page__button">
+      <div className="tracked-page__button" {...bottomActionProps}>
         {animateOnPageLoad(
           <KlButtonWidget
             text="Let's Go"

@@ -25,6 +25,7 @@ import { checkboxOf, ReminderSetupModel, timesOfDay, weekdays } from './reminder
 import { TimeOfDayIcon } from './time_of_day_icon';
 import '../../kiln/round_check_box.css';
 import './reminder_setup.css';
+import { bottomActionProps } from '../../kiln/overlays/bottom_action';
 
 const weekdayChips = weekdays.map((day) => new ChipData(day));
 
@@ -162,7 +163,7 @@ export function ReminderSetupWidget() {
           animationsMap.textOnPageLoadAnimation,
         )}
       </div>
-      <div className="reminder-page__button">
+      <div className="reminder-page__button" {...bottomActionProps}>
         {animateOnPageLoad(
           <KlButtonWidget
             text="Proceed"

@@ -24,6 +24,7 @@ import { BackArrow } from '../back_arrow';
 import { OnboardingField } from '../onboarding_field';
 import { expectedChange, TargetWeightModel } from './target_weight_model';
 import './target_weight.css';
+import { bottomActionProps } from '../../kiln/overlays/bottom_action';
 
 const timing = { delay: 0, duration: 600, curve: Curves.easeInOut };
 const fadeIn = (): Effect[] => [new FadeEffect(0, 1, timing)];
@@ -112,7 +113,7 @@ export function TargetWeightWidget() {
           )}
         </p>
       </div>
-      <div className="target-weight__button">
+      <div className="target-weight__button" {...bottomActionProps}>
         {animateOnPageLoad(
           <KlButtonWidget
             text="Next"
