@@ -18,13 +18,17 @@ function intlLocale(locale: string): string {
 }
 
 /** The date as abbreviated month, day and year ("Dec 16, 2026"); the empty text for none. */
+// Making a formatter costs milliseconds on a slow phone, and a grid of photos formats many dates.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
 export function dateTimeFormat(date: Date | null | undefined, locale: string): string {
   if (!date) return '';
-  return new Intl.DateTimeFormat(intlLocale(locale), {
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-  }).format(date);
+  let format = dateFormats.get(locale);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(intlLocale(locale), { year: 'numeric', month: 'short', day: 'numeric' });
+    dateFormats.set(locale, format);
+  }
+  return format.format(date);
 }
 
 /**
