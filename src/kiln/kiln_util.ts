@@ -3,9 +3,11 @@ import type { TextEditingController } from './text_editing_controller';
 
 const DEFAULT_LOCALE = 'en';
 
+const numberFormat = new Intl.NumberFormat(DEFAULT_LOCALE);
+
 /** The number in the default locale's decimal pattern ("1,234.5"). */
 export function formatNumber(value: number): string {
-  const text = new Intl.NumberFormat(DEFAULT_LOCALE).format(value);
+  const text = numberFormat.format(value);
   return text === '' ? String(value) : text;
 }
 

@@ -1,4 +1,5 @@
-import { chartSeries, formatNumber, sameChartInput, type ChartInput } from './chart_series';
+import { chartSeries, sameChartInput, type ChartInput } from './chart_series';
+import { formatNumber } from './number_forms';
 
 const day = (year: number, month: number, date: number) => new Date(year, month - 1, date);
 

@@ -49,14 +49,6 @@ export function dayLabel(date: Date): string {
   return label;
 }
 
-/**
- * The tooltip's text of a value: a whole value as an integer ("72", "-3"), any other with exactly two
- * decimals ("72.50", "0.33").
- */
-export function formatNumber(value: number): string {
-  return value % 1 === 0 ? value.toFixed(0) : value.toFixed(2);
-}
-
 function rangeOf(curves: readonly (readonly ChartPoint[])[]): ChartRange | undefined {
   let minX = Infinity;
   let maxX = -Infinity;

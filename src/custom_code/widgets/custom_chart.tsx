@@ -2,7 +2,8 @@ import { useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactP
 import { argbToCss } from '../../kiln/kiln_theme';
 import { areaPath, curvePath, dotsPath, NearestPoint, PlotScale, type Pixel } from './chart_curve';
 import { ChartTitles } from './chart_titles';
-import { chartSeries, formatNumber, sameChartInput, type ChartInput, type ChartSeries } from './chart_series';
+import { chartSeries, sameChartInput, type ChartInput, type ChartSeries } from './chart_series';
+import { formatNumber } from './number_forms';
 import './custom_chart.css';
 
 export interface CustomChartProps {

@@ -1,7 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { measurementIds } from '../../app_state/measurements';
 import { argbToCss } from '../../kiln/kiln_theme';
-import { historyOf, twoDecimals, wholeOrTwoDecimals, type DetailsProps } from './details_measurements';
+import { historyOf, type DetailsProps } from './details_measurements';
+import { formatNumber, twoDecimals } from './number_forms';
 import { LatestEntriesCache, type MeasurementHistory } from './latest_entries';
 import { LatestEntriesTiles, SCROLL_BOX_CLASS } from './latest_entries_tiles';
 import { findLongestLogList, goalProgressRows, type MostLogged, type ProgressData } from './progress_data';
@@ -71,9 +72,9 @@ function MostLoggedTile({ tile }: { tile: MostLogged }) {
         <div className="details-logged__entries">Entries: {tile.entries}</div>
       </div>
       <div className="details-logged__numbers">
-        <div className="details-logged__last">{wholeOrTwoDecimals(tile.last)}</div>
+        <div className="details-logged__last">{formatNumber(tile.last)}</div>
         <div className="details-logged__change" style={{ color: tile.change >= 0 ? RISE : FALL }}>
-          {wholeOrTwoDecimals(tile.change)}%
+          {formatNumber(tile.change)}%
         </div>
       </div>
     </div>

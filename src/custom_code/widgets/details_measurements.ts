@@ -96,13 +96,3 @@ const EMPTY: readonly LogStruct[] = [];
 export function historyOf(props: DetailsProps, id: MeasurementId): readonly LogStruct[] {
   return props[detailsMeasurements[id].history] ?? EMPTY;
 }
-
-/** Written as a whole number when it is one, else with two decimals: 80, 80.50, -2.50. */
-export function wholeOrTwoDecimals(value: number): string {
-  return Number.isInteger(value) ? String(value === 0 ? 0 : value) : value.toFixed(2);
-}
-
-/** Always two decimals: 75.00. */
-export function twoDecimals(value: number): string {
-  return value.toFixed(2);
-}

@@ -1,7 +1,8 @@
 import { elementScroll, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
 import { formatRelativeTime } from '../../kiln/relative_time';
-import { detailsMeasurements, twoDecimals } from './details_measurements';
+import { detailsMeasurements } from './details_measurements';
+import { twoDecimals } from './number_forms';
 import type { DayGroup, LatestEntries } from './latest_entries';
 
 const dayTitleFormat = new Intl.DateTimeFormat('en', { weekday: 'long', month: 'long', day: 'numeric' });

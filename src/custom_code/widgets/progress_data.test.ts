@@ -1,6 +1,7 @@
 import { LogStruct } from '../../backend/schema/structs/log_struct';
 import { StartCurrentGoalStruct } from '../../backend/schema/structs/start_current_goal_struct';
-import { twoDecimals, wholeOrTwoDecimals, type DetailsProps } from './details_measurements';
+import type { DetailsProps } from './details_measurements';
+import { formatNumber, twoDecimals } from './number_forms';
 import { findLongestLogList, goalProgress, goalProgressRows } from './progress_data';
 
 const history = (...values: number[]) =>
@@ -112,7 +113,7 @@ describe('number forms', () => {
     [72.125, '72.13', '72.13'],
     [-0, '0', '0.00'],
   ])('%d reads %s in the tiles and %s in the rows', (value, tile, row) => {
-    expect(wholeOrTwoDecimals(value)).toBe(tile);
+    expect(formatNumber(value)).toBe(tile);
     expect(twoDecimals(value)).toBe(row);
   });
 });

@@ -62,7 +62,7 @@ export function GraphSheetWidget({ measurement, model }: GraphSheetWidgetProps) 
   const chartProps =
     'leftColor' in spec
       ? {
-          secondaryValues: getYAxisData([...right]),
+          secondaryValues: getYAxisData(right),
           lineColor: spec.leftColor,
           secondaryLineColor: spec.rightColor,
           showLegend: true,
@@ -98,8 +98,8 @@ export function GraphSheetWidget({ measurement, model }: GraphSheetWidgetProps) 
             <CustomChart
               width={Infinity}
               height={spec.chartHeight}
-              dates={getXAxisData([...left])}
-              values={getYAxisData([...left])}
+              dates={getXAxisData(left)}
+              values={getYAxisData(left)}
               lineLabel={spec.lineLabel}
               {...chartProps}
             />

@@ -2,6 +2,7 @@ import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import type { PicturesStruct } from '../../backend/schema/structs/pictures_struct';
 import type { TextStyle } from '../../kiln/kiln_theme';
+import { dateTimeFormat } from '../../kiln/kiln_util';
 import { candidateEntries, cellOf, type ComparisonSlot, type GridCell } from './photos_model';
 
 const GAP = 10;
@@ -25,21 +26,6 @@ export interface PhotoGridsProps {
   labelStyle: TextStyle;
   onChoose: (slot: ComparisonSlot, entry: PicturesStruct) => void;
 }
-
-/** Dates as "yMMMd" in the locale: one formatter for all cells, since making one costs more than a cell. */
-function useDateText(languageCode: string): (date: Date | undefined) => string {
-  return useMemo(() => {
-    let format: Intl.DateTimeFormat;
-    try {
-      format = new Intl.DateTimeFormat(languageCode.replaceAll('_', '-'), dateOptions);
-    } catch {
-      format = new Intl.DateTimeFormat('en', dateOptions);
-    }
-    return (date) => (date ? format.format(date) : '');
-  }, [languageCode]);
-}
-
-const dateOptions: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
 
 /**
  * Where the grids start in the scroll view's content, and how wide a cell is. Read from the resize
@@ -89,7 +75,10 @@ export function PhotoGrids({
 }: PhotoGridsProps) {
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const { measured, top, cell } = useGridLayout(grid, scrollElement);
-  const dateText = useDateText(languageCode);
+  const dateText = useMemo(
+    () => (date: Date | undefined) => dateTimeFormat(date, languageCode),
+    [languageCode],
+  );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const candidates = candidateEntries(entries);
   // Nothing here is memoised, so the virtualizer's functions are read afresh on every render.

@@ -152,8 +152,8 @@ export function YourBodyWidget() {
                 lineLabel="Weight"
                 secondaryLineLabel="."
                 showLegend={false}
-                dates={getXAxisData([...weightHistory])}
-                values={getYAxisData([...weightHistory])}
+                dates={getXAxisData(weightHistory)}
+                values={getYAxisData(weightHistory)}
                 secondaryValues={[]}
                 chartTitle="Weight"
               />
