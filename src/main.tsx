@@ -5,7 +5,10 @@ import { firebaseOptions, initFirebase } from './backend/firebase_config';
 import { debugRemove } from './custom_code/actions/debug_remove';
 import { fixDeviceOrientationUp } from './custom_code/actions/fix_device_orientation_up';
 import { setupRelativeTimeLocale } from './custom_code/actions/setup_relative_time_locale';
-import './kiln/fonts';
+import { NAV_BAR_BACKGROUND_PICTURE } from './components/nav_bar/nav_bar_widget';
+import { HOME_PAGE_LOGO } from './full_pages/home_page/home_page_widget';
+import { preloadBundledFonts } from './kiln/fonts';
+import { preloadPictures } from './kiln/preload_pictures';
 import { KlRouter } from './kiln/nav/kl_router';
 import { NoticeBoard } from './kiln/overlays/notice_board';
 import { OverlayServices, OverlayServicesScope } from './kiln/overlays/overlay_services';
@@ -39,6 +42,9 @@ function showWaitingForOtherTab(container: HTMLElement): Root {
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  // What the home page needs loads alongside the store, not after the splash.
+  preloadBundledFonts();
+  preloadPictures([HOME_PAGE_LOGO, NAV_BAR_BACKGROUND_PICTURE]);
 
   // Every platform implementation is chosen here, and only here.
   setPlatformServices(webPlatformServices({ withAnalytics: firebaseOptions() !== undefined }));

@@ -6,15 +6,19 @@ import {
   animateOnActionTrigger,
   animateOnPageLoad,
   animationTriggerText,
+  Curves,
   effectKeyframes,
+  FadeEffect,
   fadeInEffects,
   fadeInSlideDownEffects,
   isActionTriggered,
+  MoveEffect,
   setupAnimations,
   slideUpFadeInEffects,
   tiltMatrix,
   TiltEffect,
   type Effect,
+  type EffectTiming,
 } from './kiln_animations';
 
 describe('AnimationInfo.effects', () => {
@@ -103,10 +107,91 @@ describe('shared effect lists', () => {
     expect(duration).toBe(600);
     expect(keyframes[0]).toMatchObject({ opacity: 0, transform: 'translate(0px, 20px)' });
     expect(keyframes.at(-1)).toMatchObject({ opacity: 1, transform: 'translate(0px, 0px)' });
-    const middle = keyframes[Math.floor(keyframes.length / 2)];
-    expect(middle?.opacity).toBeCloseTo(0.5, 1);
-    const quarter = keyframes[Math.floor(keyframes.length / 4)];
-    expect(Number(quarter?.opacity)).toBeLessThan(0.25);
+    expect(playAt(keyframes, duration, 300).opacity).toBeCloseTo(0.5, 3);
+    expect(playAt(keyframes, duration, 150).opacity).toBeLessThan(0.25);
+  });
+});
+
+/** What a browser shows at `ms`: numbers interpolated between the frames around it, eased. */
+function playAt(
+  keyframes: Keyframe[],
+  duration: number,
+  ms: number,
+): { opacity: number; translate: number[] } {
+  const offsets = keyframes.map((frame, i) => frame.offset ?? i / (keyframes.length - 1));
+  const at = Math.min(1, Math.max(0, ms / duration));
+  let i = offsets.findLastIndex((offset) => offset <= at);
+  if (i === keyframes.length - 1) i -= 1;
+  const [from, to] = [keyframes[i], keyframes[i + 1]];
+  const span = (offsets[i + 1] ?? 1) - (offsets[i] ?? 0);
+  const local = span > 0 ? (at - (offsets[i] ?? 0)) / span : 1;
+  const easing = String(from?.easing ?? 'linear');
+  const bezier = /cubic-bezier\((.*)\)/.exec(easing)?.[1]?.split(',').map(Number);
+  const eased = bezier ? cubicBezierAt(bezier, local) : local;
+  const numbers = (frame: Keyframe | undefined) =>
+    (String(frame?.transform).match(/-?[\d.]+/g) ?? []).map(Number);
+  const lerp = (a: number, b: number) => a + (b - a) * eased;
+  const [fromMove, toMove] = [numbers(from), numbers(to)];
+  return {
+    opacity: lerp(Number(from?.opacity), Number(to?.opacity)),
+    translate: fromMove.map((value, k) => lerp(value, toMove[k] ?? value)),
+  };
+}
+
+/** The CSS cubic-bezier timing function, found by bisection on x. */
+function cubicBezierAt([x1 = 0, y1 = 0, x2 = 1, y2 = 1]: number[], x: number): number {
+  const curve = (a: number, b: number, t: number) =>
+    3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
+  let [lo, hi] = [0, 1];
+  for (let i = 0; i < 50; i++) {
+    const mid = (lo + hi) / 2;
+    if (curve(x1, x2, mid) < x) lo = mid;
+    else hi = mid;
+  }
+  return curve(y1, y2, (lo + hi) / 2);
+}
+
+describe('keyframes', () => {
+  const move = (timing: EffectTiming) => new MoveEffect({ dx: 0, dy: 40 }, { dx: 0, dy: 0 }, timing);
+  const fade = (timing: EffectTiming) => new FadeEffect(0, 1, timing);
+
+  it.each<[string, Effect[], number, { frames: number; opacity: number; translate: number[] }]>([
+    [
+      'a move and a fade on one curve, half way',
+      [move({ duration: 400, curve: Curves.easeInOut }), fade({ duration: 400, curve: Curves.easeInOut })],
+      200,
+      { frames: 2, opacity: 0.5, translate: [0, 20] },
+    ],
+    [
+      'a delayed move before its delay',
+      [move({ delay: 200, duration: 400 })],
+      100,
+      { frames: 3, opacity: 1, translate: [0, 40] },
+    ],
+    [
+      'a delayed move half way',
+      [move({ delay: 200, duration: 400 })],
+      400,
+      { frames: 3, opacity: 1, translate: [0, 20] },
+    ],
+    [
+      'two fades, which multiply',
+      [fade({ duration: 400 }), fade({ duration: 400 })],
+      200,
+      { frames: 26, opacity: 0.25, translate: [] },
+    ],
+    [
+      'a move and a fade on different timings, at a sampled frame',
+      [move({ duration: 400 }), fade({ duration: 200 })],
+      208,
+      { frames: 26, opacity: 1, translate: [0, 19.2] },
+    ],
+  ])('%s', (_name, effects, ms, expected) => {
+    const { keyframes, duration } = effectKeyframes(effects);
+    const shown = playAt(keyframes, duration, ms);
+    expect(keyframes).toHaveLength(expected.frames);
+    expect(shown.opacity).toBeCloseTo(expected.opacity, 2);
+    shown.translate.forEach((value, k) => expect(value).toBeCloseTo(expected.translate[k] ?? Number.NaN, 1));
   });
 });
 

@@ -9,10 +9,18 @@ import {
 
 export type Curve = (t: number) => number;
 
+/** The CSS timing function of each curve that has one. */
+const cssEasings = new Map<Curve, string>();
+
+function withCssEasing(curve: Curve, easing: string): Curve {
+  cssEasings.set(curve, easing);
+  return curve;
+}
+
 function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const sample = (a: number, b: number, t: number) =>
     3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
-  return (x) => {
+  return withCssEasing((x) => {
     if (x <= 0) return 0;
     if (x >= 1) return 1;
     let lo = 0;
@@ -23,11 +31,11 @@ function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
       else hi = mid;
     }
     return sample(y1, y2, (lo + hi) / 2);
-  };
+  }, `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`);
 }
 
 export const Curves = {
-  linear: ((t) => t) as Curve,
+  linear: withCssEasing((t) => t, 'linear'),
   easeInOut: cubicBezier(0.42, 0, 0.58, 1),
   easeIn: cubicBezier(0.42, 0, 1, 1),
   easeOut: cubicBezier(0, 0, 0.58, 1),
@@ -190,8 +198,38 @@ function frameAt(effects: readonly Effect[], ms: number): Keyframe {
   };
 }
 
-/** The effects as sampled keyframes, so that any mix of delays, curves and custom effects plays exactly. */
+/**
+ * The two end frames eased by CSS, where that plays exactly as sampling would: moves and at most one
+ * fade (fades multiply, which CSS does not interpolate), all on one timing whose curve CSS knows.
+ * The browser then parses two frames instead of up to sixty.
+ */
+function easedKeyframes(effects: readonly Effect[]): { keyframes: Keyframe[]; duration: number } | undefined {
+  const [first] = effects;
+  if (!first || first.duration <= 0) return undefined;
+  const easing = cssEasings.get(first.curve);
+  if (easing === undefined) return undefined;
+  let fades = 0;
+  for (const effect of effects) {
+    if (effect.delay !== first.delay || effect.duration !== first.duration || effect.curve !== first.curve)
+      return undefined;
+    if (effect.constructor === FadeEffect) fades++;
+    else if (effect.constructor !== MoveEffect) return undefined;
+  }
+  if (fades > 1) return undefined;
+  const duration = first.endTime;
+  const start = frameAt(effects, 0);
+  const end = { ...frameAt(effects, duration), offset: 1 };
+  const keyframes =
+    first.delay > 0
+      ? [{ ...start, offset: 0 }, { ...start, offset: first.delay / duration, easing }, end]
+      : [{ ...start, offset: 0, easing }, end];
+  return { keyframes, duration };
+}
+
+/** The effects as keyframes, sampled where CSS cannot ease them, so that any mix plays exactly. */
 export function effectKeyframes(effects: readonly Effect[]): { keyframes: Keyframe[]; duration: number } {
+  const eased = easedKeyframes(effects);
+  if (eased) return eased;
   const duration = Math.max(0, ...effects.map((e) => e.endTime));
   if (duration === 0) return { keyframes: [frameAt(effects, 0)], duration };
   const steps = Math.min(60, Math.max(2, Math.ceil(duration / 16)));

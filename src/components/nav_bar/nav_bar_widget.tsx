@@ -24,7 +24,8 @@ export interface NavBarWidgetProps {
 
 const CURRENT_PAGE_COLOR = argbToCss(0xff455a64);
 const OTHER_PAGE_COLOR = argbToCss(0xff999999);
-const BAR_BACKGROUND = 'url("/assets/images/nav-bg-light.svg")';
+export const NAV_BAR_BACKGROUND_PICTURE = '/assets/images/nav-bg-light.svg';
+const BAR_BACKGROUND = `url("${NAV_BAR_BACKGROUND_PICTURE}")`;
 
 const instantly = () => withTransition('fade', 0);
 

@@ -102,6 +102,33 @@ describe('days of the latest entries', () => {
     expect(latest.days).toEqual(reference);
   });
 
+  it.each<[string, (history: LogStruct[]) => void, string[]]>([
+    [
+      'a newer entry appended',
+      (h) => h.push(at('2026-12-17T09:00', 4)),
+      ['2026-12-17', '2026-12-16', '2026-12-15'],
+    ],
+    [
+      'an older entry appended',
+      (h) => h.push(at('2026-12-14T09:00', 4)),
+      ['2026-12-16', '2026-12-15', '2026-12-14'],
+    ],
+    [
+      'the newest entry removed and an older one appended',
+      (h) => h.splice(2, 1, at('2026-12-14T09:00', 4)),
+      ['2026-12-16', '2026-12-15', '2026-12-14'],
+    ],
+    ['the oldest entry moved to the end', (h) => h.push(...h.splice(0, 1)), ['2026-12-16', '2026-12-15']],
+  ])('a list changed in place after its days were found: %s', (_case, change, days) => {
+    const history = [at('2026-12-15T09:00', 1), at('2026-12-16T09:00', 2), at('2026-12-16T19:00', 3)];
+    allDays([['weight', history]]);
+    change(history);
+    expect(readable(allDays([['weight', history]])).map(([day]) => day)).toEqual(days);
+    expect(readable(allDays([['weight', history]]))).toEqual(
+      readable(groupEntriesByDate([['weight', history]])),
+    );
+  });
+
   it('histories without dated entries give no day', () => {
     const latest = new LatestEntries([
       ['weight', []],

@@ -20,16 +20,35 @@ export function localMidnight(time: number): number {
   return new Date(time).setHours(0, 0, 0, 0);
 }
 
+interface OrderCheck {
+  readonly length: number;
+  readonly last: LogStruct | undefined;
+  readonly lastTime: number;
+  readonly ordered: boolean;
+}
+
+/** What was found of each list, so that a list checked once is only checked again where it grew. */
+const orderChecks = new WeakMap<readonly LogStruct[], OrderCheck>();
+
 function isInDateOrder(history: readonly LogStruct[]): boolean {
-  let previous = -Infinity;
-  for (const entry of history) {
-    const date = entry.date;
+  const length = history.length;
+  const last = history[length - 1];
+  const known = orderChecks.get(history);
+  if (known && known.length === length && known.last === last) return known.ordered;
+  // The lists are appended to in place: one that grew past the entry last seen at its end kept its
+  // older entries, and any other change is checked in full.
+  const grew = known !== undefined && length > known.length && history[known.length - 1] === known.last;
+  let ordered = grew ? known.ordered : true;
+  let previous = grew ? known.lastTime : -Infinity;
+  for (let i = grew ? known.length : 0; ordered && i < length; i++) {
+    const date = history[i]?.date;
     if (date === undefined) continue;
     const time = date.getTime();
-    if (time < previous) return false;
-    previous = time;
+    if (time < previous) ordered = false;
+    else previous = time;
   }
-  return true;
+  orderChecks.set(history, { length, last, lastTime: previous, ordered });
+  return ordered;
 }
 
 /** Every day with a dated entry, newest first: the reference grouping, whatever the order of the lists. */

@@ -27,6 +27,7 @@ const SETTINGS_BUTTON_FILL = argbToCss(0x8baeafb2);
 const GAUGE_PROGRESS_COLOR = argbToCss(0xd2ec4510);
 const GAUGE_TRACK_COLOR = argbToCss(0x30737c7e);
 const CONTROLS = 'button, a, input, label';
+export const HOME_PAGE_LOGO = '/assets/images/icon.png';
 
 const homePageAnimations = () => ({
   containerOnPageLoadAnimation: new AnimationInfo({
@@ -98,7 +99,7 @@ export function HomePageWidget() {
       <PageStart run={startPage} />
       <div className="home-page__top">
         <header className="home-page__header">
-          <img className="home-page__logo" src="/assets/images/icon.png" alt="Trivo" width={50} height={50} />
+          <img className="home-page__logo" src={HOME_PAGE_LOGO} alt="Trivo" width={50} height={50} />
           <KilnIconButton
             ariaLabel="Settings"
             borderRadius={10}
