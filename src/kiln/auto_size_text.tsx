@@ -36,12 +36,17 @@ export function AutoSizeText({ text, style, minFontSize = 12, className }: AutoS
     if (!box || !inner || base === undefined) return;
     const fit = () => {
       const shown = box.style.fontSize;
+      // Only a size that differs is written: a text that fits as shown is then only read, and the
+      // texts of one page share a single layout instead of forcing one each.
+      const showAt = (fontSize: string) => {
+        if (box.style.fontSize !== fontSize) box.style.fontSize = fontSize;
+      };
       const fits = (size: number) => {
-        box.style.fontSize = `${size}px`;
+        showAt(`${size}px`);
         return inner.getBoundingClientRect().width <= box.clientWidth + 0.5;
       };
       const size = fittingFontSize(fits, base, minFontSize);
-      box.style.fontSize = shown;
+      showAt(shown);
       setFitted((previous) => (previous?.key === key && previous.size === size ? previous : { key, size }));
     };
     fit();

@@ -174,6 +174,30 @@ describe('chart axes', () => {
     ]);
   });
 
+  it.each<[string, (history: LogStruct[]) => void, number[]]>([
+    ['an entry appended', (h) => h.push(entry(day(2024, 6, 4, 9), 4)), [1, 3, 4]],
+    ['the newest entry removed', (h) => h.pop(), [1, 2]],
+    [
+      'the oldest entry removed and another appended',
+      (h) => {
+        h.shift();
+        h.push(entry(day(2024, 6, 1, 9), 5));
+      },
+      [5, 3],
+    ],
+  ])('a history changed in place gives new axes: %s', (_label, change, values) => {
+    const history = [
+      entry(day(2024, 6, 1, 9), 1),
+      entry(day(2024, 6, 2, 9), 2),
+      entry(day(2024, 6, 2, 10), 3),
+    ];
+    const before = getYAxisData(history);
+    expect(getYAxisData(history)).toBe(before);
+    change(history);
+    expect(getYAxisData(history)).toEqual(values);
+    expect(getXAxisData(history)).toHaveLength(values.length);
+  });
+
   it('a history longer than a year stays parallel: one value per day', () => {
     const history = Array.from({ length: 800 }, (_, i) => entry(new Date(2023, 0, 1 + i, 12), i));
     const days = getXAxisData(history);

@@ -103,14 +103,46 @@ function latestEntryPerDay(history: readonly LogStruct[]): DayEntry[] {
   return [...byDay.values()].sort((a, b) => a.day.getTime() - b.day.getTime());
 }
 
-/** The distinct local days of the history's dated entries, ascending, each at local midnight. */
-export function getXAxisData(history: readonly LogStruct[]): Date[] {
-  return latestEntryPerDay(history).map(({ day }) => day);
+interface AxisData {
+  readonly length: number;
+  readonly first: LogStruct | undefined;
+  readonly last: LogStruct | undefined;
+  readonly days: readonly Date[];
+  readonly values: readonly number[];
+}
+
+/** The axes of each history as last seen: a page asks for both axes of a list, and on every render. */
+const axisData = new WeakMap<readonly LogStruct[], AxisData>();
+
+function axesOf(history: readonly LogStruct[]): AxisData {
+  const length = history.length;
+  const [first, last] = [history[0], history[length - 1]];
+  const known = axisData.get(history);
+  // The lists change in place by appending and removing entries, which moves one of these.
+  if (known && known.length === length && known.first === first && known.last === last) return known;
+  const perDay = latestEntryPerDay(history);
+  const made = {
+    length,
+    first,
+    last,
+    days: perDay.map(({ day }) => day),
+    values: perDay.map(({ entry }) => entry.value),
+  };
+  axisData.set(history, made);
+  return made;
+}
+
+/**
+ * The distinct local days of the history's dated entries, ascending, each at local midnight. The
+ * same list while the history is unchanged.
+ */
+export function getXAxisData(history: readonly LogStruct[]): readonly Date[] {
+  return axesOf(history).days;
 }
 
 /** For each day of getXAxisData of the same history, the value of that day's latest entry. */
-export function getYAxisData(history: readonly LogStruct[]): number[] {
-  return latestEntryPerDay(history).map(({ entry }) => entry.value);
+export function getYAxisData(history: readonly LogStruct[]): readonly number[] {
+  return axesOf(history).values;
 }
 
 /** A file of the decoded photo text named by the current time; undefined for no text. */
