@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { afterNextPaint } from '../../kiln/after_paint';
 import { ImageViewWidget } from '../../components/image_view/image_view_widget';
 import { argbToCss } from '../../kiln/kiln_theme';
 import './custom_sliding_up_panel.css';
@@ -64,18 +65,8 @@ export function CustomSlidingUpPanel() {
   const drag = useRef<Drag | undefined>(undefined);
   const suppressClick = useRef(false);
 
-  // From the commit that adds the panel: its frame callback runs just before the panel's first
-  // paint, and the task that posts, just after it.
-  useLayoutEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => performance.mark(PANEL_PAINTED_MARK), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  // From the commit that adds the panel, so the mark follows the panel's first paint.
+  useLayoutEffect(() => afterNextPaint(() => performance.mark(PANEL_PAINTED_MARK)), []);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLElement>) => {
     if (event.button !== 0 || drag.current) return;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { LogStruct } from '../../backend/schema/structs/log_struct';
 import { StartCurrentGoalStruct } from '../../backend/schema/structs/start_current_goal_struct';
 import { Details, type DetailsProps } from './details';
+import { detailsMeasurements } from './details_measurements';
 
 const HINT = 'Generate more widgets by tapping on the + icon below to record more data';
 
@@ -174,4 +175,51 @@ describe('latest entries', () => {
     ]);
     restore();
   });
+});
+
+describe('the first frame', () => {
+  const goalFields = Object.values(detailsMeasurements).flatMap(({ goal, history }) =>
+    goal === undefined ? [] : [{ goal, history }],
+  );
+  // Each measurement with a goal of 50 and two logged values.
+  function withGoals(count: number): DetailsProps {
+    const changes: Partial<DetailsProps> = {};
+    for (const { goal, history } of goalFields.slice(0, count)) {
+      changes[goal] = new StartCurrentGoalStruct({ goal: 50 });
+      changes[history] = [on(14, 60), on(15, 55)];
+    }
+    return detailsProps(changes);
+  }
+  function onScreenOf(height: number) {
+    const original = window.innerHeight;
+    const resize = (to: number) => {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: to });
+      act(() => void window.dispatchEvent(new Event('resize')));
+    };
+    resize(height);
+    return () => resize(original);
+  }
+  const goalRowCount = () => screen.queryAllByRole('progressbar').length;
+
+  it.each([
+    // screen height, goal rows, rows in the first frame, later cards in the first frame
+    [844, 11, 7, false],
+    [640, 11, 5, false],
+    [844, 6, 6, true],
+    [1366, 11, 11, true],
+  ])(
+    'on a %i px screen with %i goal rows, the first frame builds %i of them; the later cards: %s',
+    async (height, goals, firstRows, laterCards) => {
+      const restore = onScreenOf(height);
+      render(<Details {...withGoals(goals)} />);
+      expect(goalRowCount()).toBe(firstRows);
+      expect(cardTitles()).toEqual(
+        laterCards ? ['Goal Progress', 'All Time Progress', 'Latest Entries'] : ['Goal Progress'],
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(goalRowCount()).toBe(goals);
+      expect(cardTitles()).toEqual(['Goal Progress', 'All Time Progress', 'Latest Entries']);
+      restore();
+    },
+  );
 });

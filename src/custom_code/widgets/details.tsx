@@ -1,6 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { measurementIds } from '../../app_state/measurements';
+import { usePaintedOnce } from '../../kiln/after_paint';
 import { argbToCss } from '../../kiln/kiln_theme';
+import { useScreenSize } from '../../kiln/screen_size';
 import { historyOf, type DetailsProps } from './details_measurements';
 import { formatNumber, twoDecimals } from './number_forms';
 import { LatestEntriesCache, type MeasurementHistory } from './latest_entries';
@@ -16,6 +18,12 @@ const BAR_FILL = argbToCss(0xfff15223);
 const BAR_TRACK = '#E0E0E0';
 const RISE = '#4CAF50';
 const FALL = '#F44336';
+/** The panel opens at this share of the screen; its first frame shows no more of the summary. */
+const FIRST_FRAME_SHARE = 0.57;
+/** At least this much of the open panel lies above the first goal row: its top, paddings and title. */
+const ABOVE_GOAL_ROWS = 80;
+/** No goal row is shorter than this, whatever the text. */
+const GOAL_ROW_MIN_HEIGHT = 60;
 
 function makeCardDecoration(): CSSProperties {
   return {
@@ -96,24 +104,34 @@ export function Details(props: DetailsProps) {
   latest.discover(1);
   const hasDays = latest.days.length > 0;
 
+  // The first frame builds only what can be in sight: the goal rows that fit in the panel as it
+  // opens, and the cards after them only when the goal rows end on that screen. The rest follows
+  // right after that frame.
+  const firstFrameRows = Math.ceil(
+    (useScreenSize().height * FIRST_FRAME_SHARE - ABOVE_GOAL_ROWS) / GOAL_ROW_MIN_HEIGHT,
+  );
+  const fitsFirstFrame = goalRows.length < firstFrameRows;
+  const allBuilt = usePaintedOnce(!fitsFirstFrame) || fitsFirstFrame;
+  const builtRows = allBuilt ? goalRows : goalRows.slice(0, firstFrameRows);
+
   return (
     <div className={`details ${SCROLL_BOX_CLASS}`}>
       <div className="details__column">
         {goalRows.length > 0 && (
           <Card title="Goal Progress" decoration={cardDecoration}>
-            {goalRows.map((row) => (
+            {builtRows.map((row) => (
               <GoalRow key={row.title} row={row} />
             ))}
           </Card>
         )}
-        {mostLogged.length > 0 && (
+        {allBuilt && mostLogged.length > 0 && (
           <Card title="All Time Progress" decoration={cardDecoration}>
             {mostLogged.map((tile) => (
               <MostLoggedTile key={tile.measurement} tile={tile} />
             ))}
           </Card>
         )}
-        {hasDays && (
+        {allBuilt && hasDays && (
           <Card title="Latest Entries" decoration={cardDecoration}>
             <LatestEntriesTiles latest={latest} />
           </Card>
