@@ -311,3 +311,79 @@ export async function openSeededPage(browser, url, data, options = {}) {
   await seeded.open();
   return seeded;
 }
+
+// Runs in a plain page: inserts the copied page once its fonts and pictures have loaded, and resolves
+// after the frame that paints it.
+const PLAIN_PAGE_SCRIPT = `
+  window.ready = Promise.all([
+    ...JSON.parse(document.getElementById('faces').textContent).map((face) => document.fonts.load(face)),
+    ...JSON.parse(document.getElementById('pictures').textContent).map((src) => {
+      const picture = new Image();
+      picture.src = src;
+      return picture.decode().catch(() => undefined);
+    }),
+  ]);
+  window.insert = () => new Promise((resolve) => {
+    document.getElementById('root').append(document.getElementById('page').content.cloneNode(true));
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });`;
+
+/**
+ * What the browser alone needs to show the page that `page` shows now (or the app's DOM `html`, taken
+ * from it earlier): main-thread time from putting a copy of that DOM into a fresh document, with the
+ * app's stylesheets, fonts and pictures already loaded, to the frame that paints it. No script of the
+ * app runs, so nothing is built or computed, and canvases stay blank: no build of the page can take
+ * less.
+ */
+export async function plainPageMs(browser, page, { html, viewport, cpuThrottle = 4, runs = 5 }) {
+  const copy = await page.evaluate((taken) => {
+    const html = taken ?? document.getElementById('root').innerHTML;
+    const pictures = new Set();
+    for (const match of html.matchAll(/(?:src="|url\(&quot;|url\(")([^"&)]+)/g)) pictures.add(match[1]);
+    return {
+      html,
+      htmlStyle: document.documentElement.getAttribute('style') ?? '',
+      sheets: [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.href),
+      faces: [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => `${face.style} ${face.weight} 1em "${face.family.replaceAll('"', '')}"`),
+      pictures: [...pictures],
+      origin: location.origin,
+    };
+  }, html);
+  const attribute = (text) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+  const json = (value) => JSON.stringify(value).replaceAll('<', '\\u003c');
+  const body = `<!doctype html><html style="${attribute(copy.htmlStyle)}"><head>
+    <meta name="viewport" content="width=device-width, initial-scale=1">
+    ${copy.sheets.map((href) => `<link rel="stylesheet" href="${attribute(href)}">`).join('')}
+    </head><body><div id="root"></div><template id="page">${copy.html}</template>
+    <script type="application/json" id="faces">${json(copy.faces)}</script>
+    <script type="application/json" id="pictures">${json(copy.pictures)}</script>
+    <script>${PLAIN_PAGE_SCRIPT}</script></body></html>`;
+
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  try {
+    const plain = await context.newPage();
+    const address = `${copy.origin}/__bench_plain__`;
+    await plain.route(address, (route) => route.fulfill({ status: 200, contentType: 'text/html', body }));
+    const cdp = await context.newCDPSession(plain);
+    await cdp.send('Performance.enable');
+    if (cpuThrottle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    const times = [];
+    for (let run = 0; run < runs; run++) {
+      await plain.goto(address);
+      await plain.evaluate(() => window.ready);
+      await plain.waitForTimeout(500);
+      times.push((await mainThreadMs(cdp, () => plain.evaluate(() => window.insert()))).ms);
+    }
+    return median(times);
+  } finally {
+    await context.close();
+  }
+}

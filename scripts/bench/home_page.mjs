@@ -3,6 +3,7 @@
 // logged weight shows on the home page, and its DOM size with ten years of data.
 
 const RUNS = 5;
+const VIEWPORT = { width: 390, height: 844 };
 const PANEL_PAINTED = 'trivo:home-panel-painted';
 const LOAD_ENDED = 'bench:load-ended';
 const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing'];
@@ -67,6 +68,8 @@ async function homeStartMs(seeded) {
           const observer = new PerformanceObserver((list) => {
             if (list.getEntriesByName(panelPainted).length === 0) return;
             observer.disconnect();
+            // What that first paint showed, for the plain-page figure; read after the measured time.
+            window.__benchFirstPaint = document.getElementById('root').innerHTML;
             resolve(splashShown);
           });
           observer.observe({ type: 'mark' });
@@ -83,6 +86,12 @@ async function medianStartMs(kit, seeded) {
   const runs = [];
   for (let run = 0; run < RUNS; run++) runs.push(await homeStartMs(seeded));
   return kit.median(runs);
+}
+
+/** The plain-page floor of the home page's first paint, as the last start left it. */
+async function firstPaintFloorMs(kit, { page }) {
+  const html = await page.evaluate(() => window.__benchFirstPaint);
+  return kit.plainPageMs(kit.browser, page, { html, viewport: VIEWPORT });
 }
 
 /** From the home page through the navigation bar to the entry page with the weight alone. */
@@ -143,6 +152,7 @@ async function domNodes({ page, url }) {
 async function withSeeded(kit, data, measure) {
   const seeded = await kit.seededPage(kit.browser, kit.url, data, {
     cpuThrottle: 4,
+    viewport: VIEWPORT,
     readySelector: '[data-testid="splash"]',
   });
   try {
@@ -154,8 +164,9 @@ async function withSeeded(kit, data, measure) {
 
 export async function bench(kit) {
   console.log('Home page: seeding ten years of data ...');
-  const [tenYears, logged, nodes] = await withSeeded(kit, kit.tenYearData(), async (seeded) => [
+  const [tenYears, floor, logged, nodes] = await withSeeded(kit, kit.tenYearData(), async (seeded) => [
     await medianStartMs(kit, seeded),
+    await firstPaintFloorMs(kit, seeded),
     await loggedWeightShowsMs(kit, seeded),
     await domNodes(seeded),
   ]);
@@ -167,6 +178,7 @@ export async function bench(kit) {
       '<= 100 ms',
       tenYears <= 100,
     ],
+    ['  that first paint as plain HTML, no script (browser alone)', `${floor.toFixed(1)} ms`, '', ''],
     ['end of load to panel first paint, one week (main thread)', `${oneWeek.toFixed(1)} ms`, '', ''],
     ['  10 years / one week', `${(tenYears / oneWeek).toFixed(2)}x`, '<= 2x', tenYears <= 2 * oneWeek],
     [

@@ -81,15 +81,26 @@ async function scriptMs(cdp, run) {
   return ((await seconds()) - before) * 1000;
 }
 
-export async function bench({ browser, url, openSeededPage, tenYearData, mainThreadMs, median, printRows }) {
+export async function bench({
+  browser,
+  url,
+  openSeededPage,
+  tenYearData,
+  mainThreadMs,
+  plainPageMs,
+  median,
+  printRows,
+}) {
   const data = tenYearData();
+  const viewport = { width: 390, height: 844 };
+  let floor = 0;
   const opens = [];
   const sheets = [];
   const moves = [];
   for (let run = 0; run < RUNS; run++) {
     const seeded = await openSeededPage(browser, url, data, {
       cpuThrottle: 4,
-      viewport: { width: 390, height: 844 },
+      viewport,
       path: '/homePage',
       readySelector: 'button[aria-label="Your body"]',
     });
@@ -104,6 +115,7 @@ export async function bench({ browser, url, openSeededPage, tenYearData, mainThr
           '[data-route="YourBody"] .custom-chart__line',
         ),
       );
+      if (run === 0) floor = await plainPageMs(browser, page, { viewport });
       sheets.push(
         await tapAndPaint(
           page,
@@ -144,6 +156,7 @@ export async function bench({ browser, url, openSeededPage, tenYearData, mainThr
   };
   printRows('Body overview, 10 years of data, CPU slowed 4x (median of runs)', [
     row('open the body overview: tap to the weight chart painted', opens, OPEN_TARGET_MS),
+    ['  that page as plain HTML, no script, titles blank (browser alone)', `${floor.toFixed(1)} ms`],
     row('open the biceps sheet: tap to its chart painted', sheets, SHEET_TARGET_MS),
     row('touch move over the chart to the new tooltip, script (median)', moves, MOVE_TARGET_MS),
     row('touch move over the chart to the new tooltip, script (slowest)', moves, MOVE_TARGET_MS, (v) =>
