@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { afterNextPaint } from '../../kiln/after_paint';
 import { ImageViewWidget } from '../../components/image_view/image_view_widget';
+import { afterNextPaint } from '../../kiln/after_paint';
 import { argbToCss } from '../../kiln/kiln_theme';
 import './custom_sliding_up_panel.css';
 

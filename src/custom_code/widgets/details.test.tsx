@@ -197,29 +197,28 @@ describe('the first frame', () => {
       act(() => void window.dispatchEvent(new Event('resize')));
     };
     resize(height);
-    return () => resize(original);
+    onTestFinished(() => resize(original));
   }
   const goalRowCount = () => screen.queryAllByRole('progressbar').length;
 
+  const allCards = ['Goal Progress', 'All Time Progress', 'Latest Entries'];
+
   it.each([
-    // screen height, goal rows, rows in the first frame, later cards in the first frame
-    [844, 11, 7, false],
-    [640, 11, 5, false],
-    [844, 6, 6, true],
-    [1366, 11, 11, true],
+    // screen height, goal rows, rows in the first frame, cards in the first frame
+    [844, 11, 7, ['Goal Progress']],
+    [640, 11, 5, ['Goal Progress']],
+    [844, 6, 6, allCards],
+    [1366, 11, 11, allCards],
   ])(
-    'on a %i px screen with %i goal rows, the first frame builds %i of them; the later cards: %s',
-    async (height, goals, firstRows, laterCards) => {
-      const restore = onScreenOf(height);
+    'on a %i px screen with %i goal rows, the first frame builds %i of them and the cards %j; the next, all',
+    async (height, goals, firstRows, firstCards) => {
+      onScreenOf(height);
       render(<Details {...withGoals(goals)} />);
       expect(goalRowCount()).toBe(firstRows);
-      expect(cardTitles()).toEqual(
-        laterCards ? ['Goal Progress', 'All Time Progress', 'Latest Entries'] : ['Goal Progress'],
-      );
+      expect(cardTitles()).toEqual(firstCards);
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(goalRowCount()).toBe(goals);
-      expect(cardTitles()).toEqual(['Goal Progress', 'All Time Progress', 'Latest Entries']);
-      restore();
+      expect(cardTitles()).toEqual(allCards);
     },
   );
 });
