@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHarness } from './drivers/harness_driver';
+import { drawnPicture } from './drivers/photos_driver';
 
 interface Picked {
   width: number;
@@ -7,29 +8,6 @@ interface Picked {
   mimeType: string;
   size: number;
   storageName: string;
-}
-
-/** Draws an image of the given size in the page and gives its encoded bytes. */
-async function drawnImage(page: Page, width: number, height: number, type: string): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ({ width, height, type }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no canvas');
-      context.fillStyle = '#3d545d';
-      context.fillRect(0, 0, width, height);
-      context.fillStyle = '#f15223';
-      context.fillRect(0, 0, width / 2, height / 2);
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type));
-      if (!blob || blob.type !== type) throw new Error(`${type} cannot be encoded here`);
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      return btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
-    },
-    { width, height, type },
-  );
-  return Buffer.from(base64, 'base64');
 }
 
 async function openSheetAndChoose(page: Page, option: 'Gallery' | 'Camera') {
@@ -57,7 +35,7 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('photo picking in the browser', () => {
   test('scales a 1000×500 PNG down to 400×200 and keeps it a PNG', async ({ page }) => {
-    await pick(page, 'wide.png', 'image/png', await drawnImage(page, 1000, 500, 'image/png'));
+    await pick(page, 'wide.png', 'image/png', await drawnPicture(page, 1000, 500, 'image/png'));
 
     const picked = await pickedResult(page);
     expect(picked).toMatchObject({ width: 400, height: 200, mimeType: 'image/png' });
@@ -68,7 +46,7 @@ test.describe('photo picking in the browser', () => {
   test('scales a tall JPEG named in capitals to fit, as a JPEG, keeping "JPG" in its path', async ({
     page,
   }) => {
-    await pick(page, 'IMG_0042.JPG', 'image/jpeg', await drawnImage(page, 600, 1200, 'image/jpeg'));
+    await pick(page, 'IMG_0042.JPG', 'image/jpeg', await drawnPicture(page, 600, 1200, 'image/jpeg'));
 
     const picked = await pickedResult(page);
     expect(picked).toMatchObject({ width: 200, height: 400, mimeType: 'image/jpeg' });
@@ -76,21 +54,21 @@ test.describe('photo picking in the browser', () => {
   });
 
   test('never scales a small photo up, and hands over its bytes as they were', async ({ page }) => {
-    const original = await drawnImage(page, 300, 120, 'image/png');
+    const original = await drawnPicture(page, 300, 120, 'image/png');
     await pick(page, 'small.png', 'image/png', original);
 
     expect(await pickedResult(page)).toMatchObject({ width: 300, height: 120, size: original.length });
   });
 
   test('refuses a WebP with "Invalid file format: image/webp"', async ({ page }) => {
-    await pick(page, 'photo.webp', 'image/webp', await drawnImage(page, 800, 800, 'image/webp'));
+    await pick(page, 'photo.webp', 'image/webp', await drawnPicture(page, 800, 800, 'image/webp'));
 
     await expect(page.locator('#media-snackbar')).toHaveText('Invalid file format: image/webp');
     await expect(page.locator('#media-result')).toHaveText('refused');
   });
 
   test('refuses a name without "." with "Invalid file format: null"', async ({ page }) => {
-    await pick(page, 'photo', 'image/png', await drawnImage(page, 50, 50, 'image/png'));
+    await pick(page, 'photo', 'image/png', await drawnPicture(page, 50, 50, 'image/png'));
 
     await expect(page.locator('#media-snackbar')).toHaveText('Invalid file format: null');
     await expect(page.locator('#media-result')).toHaveText('refused');

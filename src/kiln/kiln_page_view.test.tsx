@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { elapse } from './elapse_fixture';
 import { ExpandingDotsIndicator, dotExpansion } from './expanding_dots_indicator';
 import { Curves } from './kiln_animations';
 import { KilnPageView, settlePage } from './kiln_page_view';
@@ -13,11 +14,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-const elapse = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 
 function Pages({
   controller,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { elapse } from '../../kiln/elapse_fixture';
 import { effectKeyframes } from '../../kiln/kiln_animations';
 import { wrapWithModel } from '../../kiln/kiln_model';
 import { ShellFixture } from '../shell_fixture';
@@ -247,8 +248,6 @@ describe('opening and closing the fan', () => {
     vi.useRealTimers();
   });
 
-  const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-
   it('takes 550 ms: a second tap meanwhile is ignored, and isOpen turns true only after all three runs', async () => {
     const model = await showBar('Home');
 
@@ -259,13 +258,13 @@ describe('opening and closing the fan', () => {
       'IconButton_widget_animation',
       'IconButton_widget_animation',
     ]);
-    await wait(400);
+    await elapse(400);
     await tap('Add');
-    await wait(149);
+    await elapse(149);
     expect(model.isOpen).toBe(false);
     expect(fixture.eventNames()).toHaveLength(4);
 
-    await wait(1);
+    await elapse(1);
     expect(model.isOpen).toBe(true);
     expect(fixture.eventNames().at(-1)).toBe('IconButton_update_component_state');
     expect(button('Add')).toHaveAttribute('aria-expanded', 'true');
@@ -274,14 +273,14 @@ describe('opening and closing the fan', () => {
   it('closing runs back for 550 ms, then the fan is closed and its buttons out of reach again', async () => {
     const model = await showBar('Home');
     await tap('Add');
-    await wait(550);
+    await elapse(550);
     fixture.analytics.events.length = 0;
 
     await tap('Add');
     expect(screen.queryByRole('button', { name: 'Log measurements' })).toBeNull();
-    await wait(549);
+    await elapse(549);
     expect(model.isOpen).toBe(true);
-    await wait(1);
+    await elapse(1);
     expect(model.isOpen).toBe(false);
     expect(button('Add')).toHaveAttribute('aria-expanded', 'false');
     expect(fixture.eventNames()).toEqual([

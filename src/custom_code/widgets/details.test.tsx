@@ -2,27 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { LogStruct } from '../../backend/schema/structs/log_struct';
 import { StartCurrentGoalStruct } from '../../backend/schema/structs/start_current_goal_struct';
 import { Details, type DetailsProps } from './details';
-import { detailsMeasurements } from './details_measurements';
+import { detailsProps, goalFields } from './details_test_fixture';
 
 const HINT = 'Generate more widgets by tapping on the + icon below to record more data';
-
-function detailsProps(changes: Partial<DetailsProps> = {}): DetailsProps {
-  const record = () => new StartCurrentGoalStruct();
-  return {
-    bodyfat: record(),
-    shoulders: record(),
-    waist: record(),
-    biceps: record(),
-    water: record(),
-    musclemass: record(),
-    bone: record(),
-    neck: record(),
-    forearm: record(),
-    calves: record(),
-    thigh: record(),
-    ...changes,
-  };
-}
 
 const on = (day: number, value: number, hour = 8) =>
   new LogStruct({ date: new Date(2026, 11, day, hour), value });
@@ -178,9 +160,6 @@ describe('latest entries', () => {
 });
 
 describe('the first frame', () => {
-  const goalFields = Object.values(detailsMeasurements).flatMap(({ goal, history }) =>
-    goal === undefined ? [] : [{ goal, history }],
-  );
   // Each measurement with a goal of 50 and two logged values.
   function withGoals(count: number): DetailsProps {
     const changes: Partial<DetailsProps> = {};

@@ -107,8 +107,9 @@ export function Details(props: DetailsProps) {
   // The first frame builds only what can be in sight: the goal rows that fit in the panel as it
   // opens, and the cards after them only when the goal rows end on that screen. The rest follows
   // right after that frame.
+  const screenHeight = useScreenSize().height;
   const firstFrameRows = Math.ceil(
-    (useScreenSize().height * FIRST_FRAME_SHARE - ABOVE_GOAL_ROWS) / GOAL_ROW_MIN_HEIGHT,
+    (screenHeight * FIRST_FRAME_SHARE - ABOVE_GOAL_ROWS) / GOAL_ROW_MIN_HEIGHT,
   );
   const fitsFirstFrame = goalRows.length < firstFrameRows;
   const allBuilt = usePaintedOnce(!fitsFirstFrame) || fitsFirstFrame;

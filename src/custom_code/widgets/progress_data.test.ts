@@ -1,29 +1,11 @@
 import { LogStruct } from '../../backend/schema/structs/log_struct';
 import { StartCurrentGoalStruct } from '../../backend/schema/structs/start_current_goal_struct';
-import type { DetailsProps } from './details_measurements';
+import { detailsProps } from './details_test_fixture';
 import { formatNumber, twoDecimals } from './number_forms';
 import { findLongestLogList, goalProgress, goalProgressRows } from './progress_data';
 
 const history = (...values: number[]) =>
   values.map((value, day) => new LogStruct({ date: new Date(2026, 0, day + 1, 9), value }));
-
-function detailsProps(changes: Partial<DetailsProps> = {}): DetailsProps {
-  const record = () => new StartCurrentGoalStruct();
-  return {
-    bodyfat: record(),
-    shoulders: record(),
-    waist: record(),
-    biceps: record(),
-    water: record(),
-    musclemass: record(),
-    bone: record(),
-    neck: record(),
-    forearm: record(),
-    calves: record(),
-    thigh: record(),
-    ...changes,
-  };
-}
 
 describe('goal progress', () => {
   it.each([

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { loggingFixture, renderPage, type LoggingFixture } from '../../add_data/logging_fixture';
+import { elapse } from '../../kiln/elapse_fixture';
 import { OnboardWidget } from './onboard_widget';
 
 beforeEach(() => {
@@ -9,11 +10,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-const elapse = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 
 async function openIntro(): Promise<LoggingFixture> {
   const f = await loggingFixture();

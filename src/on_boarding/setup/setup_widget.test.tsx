@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { loggingFixture, renderPage, type LoggingFixture } from '../../add_data/logging_fixture';
 import type { BuildContext } from '../../kiln/build_context';
+import { elapse } from '../../kiln/elapse_fixture';
 import { kTransitionInfoKey, TransitionInfo } from '../../kiln/nav/transition_info';
 import { SetupModel } from './setup_model';
 import { SetupWidget } from './setup_widget';
@@ -12,11 +13,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-const elapse = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 
 async function openSetup(stored: Record<string, string> = {}): Promise<LoggingFixture> {
   const f = await loggingFixture(stored);

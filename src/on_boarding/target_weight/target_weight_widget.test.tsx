@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { loggingFixture, renderPage } from '../../add_data/logging_fixture';
 import type { BuildContext } from '../../kiln/build_context';
+import { elapse } from '../../kiln/elapse_fixture';
 import { kTransitionInfoKey, TransitionInfo } from '../../kiln/nav/transition_info';
 import { expectedChange, TargetWeightModel } from './target_weight_model';
 import { TargetWeightWidget } from './target_weight_widget';
@@ -12,11 +13,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-const elapse = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 
 const KG = { kl_WeightSetting: 'KG', kl_startingWeightKG: '80.5', kl_Defaultgoals: 'Weight,neck' };
 const LBS = { kl_WeightSetting: 'LBS', kl_startWeightLBS: '180', kl_Defaultgoals: 'Weight,neck' };
