@@ -232,6 +232,8 @@ describe('on an element', () => {
     currentTime: number;
     played: number[];
     finish: () => void;
+    /** How often the controller finished it by hand. */
+    finishedByHand: number;
   }
   let made: FakeAnimation[];
 
@@ -246,6 +248,7 @@ describe('on an element', () => {
         currentTime: 0,
         played: [],
         finish: () => resolveFinished(),
+        finishedByHand: 0,
       };
       made.push(fake);
       let finished = new Promise<void>((resolve) => (resolveFinished = resolve));
@@ -269,6 +272,10 @@ describe('on an element', () => {
         play() {
           fake.played.push(fake.playbackRate);
           finished = new Promise<void>((resolve) => (resolveFinished = resolve));
+        },
+        finish() {
+          fake.finishedByHand++;
+          resolveFinished();
         },
         pause: () => undefined,
         cancel: () => undefined,
@@ -308,5 +315,53 @@ describe('on an element', () => {
     expect(animation?.played).toEqual([1, -1]);
     animation?.finish();
     await reverse;
+  });
+
+  describe('a run the browser never reports finished', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    function drivenAnimation() {
+      const info = new AnimationInfo({
+        trigger: AnimationTrigger.onActionTrigger,
+        effectsBuilder: fadeInEffects,
+      });
+      setupAnimations([info]);
+      render(animateOnActionTrigger(<p>icon</p>, info));
+      return { controller: info.controller, animation: made[0] as FakeAnimation };
+    }
+
+    it('is finished by hand 100 ms after its time, and its caller goes on', async () => {
+      const { controller, animation } = drivenAnimation();
+      let done = false;
+      void controller.forward().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(790 + 99);
+      expect(animation.finishedByHand).toBe(0);
+      await vi.advanceTimersByTimeAsync(2);
+      expect(animation.finishedByHand).toBe(1);
+      expect(done).toBe(true);
+    });
+
+    it('is not finished by the timer of a run that a newer one replaced', async () => {
+      const { controller, animation } = drivenAnimation();
+      void controller.forward();
+      await vi.advanceTimersByTimeAsync(500);
+      animation.currentTime = 700;
+      void controller.reverse();
+      // The forward run's time (790 + 100 ms from its start) passes; the reverse needs 700 + 100 ms.
+      await vi.advanceTimersByTimeAsync(795);
+      expect(animation.finishedByHand).toBe(0);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(animation.finishedByHand).toBe(1);
+    });
+
+    it('is left alone once the browser has reported it', async () => {
+      const { controller, animation } = drivenAnimation();
+      const forward = controller.forward();
+      animation.finish();
+      await forward;
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(animation.finishedByHand).toBe(0);
+    });
   });
 });

@@ -251,14 +251,21 @@ export function animationTriggerText(trigger: AnimationTrigger): string {
 }
 
 /** Drives an action-triggered animation from 0 (the effects' start) to 1 (their end) and back. */
+/** How long past its end a run waits for the browser to report it finished before finishing it. */
+const MISSED_FINISH_MS = 100;
+
+const durationOf = (animation: Animation) => Number(animation.effect?.getTiming().duration ?? 0);
+
 export class AnimationController {
   private animation: Animation | undefined;
   private restingAt: 0 | 1 = 0;
+  /** Counts the runs, resets and bindings, so that a run's timer acts only while nothing came after. */
+  private generation = 0;
 
   get value(): number {
     const animation = this.animation;
     if (!animation) return this.restingAt;
-    const duration = Number(animation.effect?.getTiming().duration ?? 0);
+    const duration = durationOf(animation);
     const time = Number(animation.currentTime ?? 0);
     return duration > 0 ? Math.min(1, Math.max(0, time / duration)) : this.restingAt;
   }
@@ -272,6 +279,7 @@ export class AnimationController {
   }
 
   reset(): void {
+    this.generation++;
     this.restingAt = 0;
     if (this.animation) {
       this.animation.pause();
@@ -281,6 +289,7 @@ export class AnimationController {
 
   /** Binds the controller to the element's animation, which rests where the controller is. */
   attach(animation: Animation, duration: number): void {
+    this.generation++;
     this.animation = animation;
     animation.pause();
     animation.currentTime = this.restingAt * duration;
@@ -294,12 +303,22 @@ export class AnimationController {
     this.restingAt = target;
     const animation = this.animation;
     if (!animation || this.value === target) return;
+    const generation = ++this.generation;
+    const remainingMs = Math.abs(target - this.value) * durationOf(animation);
     animation.playbackRate = target === 1 ? 1 : -1;
     animation.play();
+    // Chromium can miss the end of a composited animation played backwards while its main thread is
+    // busy: `finished` then never settles, and the button that started the run would stay busy for
+    // good. Finishing it by hand after its time settles it.
+    const missedFinish = setTimeout(() => {
+      if (generation === this.generation) animation.finish();
+    }, remainingMs + MISSED_FINISH_MS);
     try {
       await animation.finished;
     } catch {
       // cancelled by an unmount or a newer run
+    } finally {
+      clearTimeout(missedFinish);
     }
   }
 }
