@@ -3,6 +3,7 @@ import { expectTopPage, topPage } from './drivers/logging_driver';
 import { seedStore } from './drivers/store_driver';
 import {
   bodyOverview,
+  expectChartToFillItsPlot,
   expectSheetTitled,
   historyText,
   openBodyOverview,
@@ -45,6 +46,7 @@ test('the body overview charts the weight, opens a measurement sheet and leads t
   await expect(bodyOverview(page).getByRole('button', { name: 'Waist' })).toBeVisible();
   await bodyOverview(page).getByRole('button', { name: 'Biceps' }).click();
   await expectSheetTitled(page, 'Bicep Size');
+  await expectChartToFillItsPlot(page.getByRole('dialog'));
   await expect(page.getByRole('dialog').getByText('Left', { exact: true })).toBeVisible();
   await expect(page.getByRole('dialog').getByText('Right', { exact: true })).toBeVisible();
   await page.goBack();

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 import { expectTopPage, topPage } from './logging_driver';
 
@@ -122,4 +122,27 @@ export async function photoAt(page: Page, fraction: number): Promise<string | nu
 
 export async function expectSheetTitled(page: Page, title: string): Promise<void> {
   await expect(page.getByRole('dialog').getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** Once `scope` has stopped moving, its chart is drawn at the size its plot is laid out at. */
+export async function expectChartToFillItsPlot(scope: Locator): Promise<void> {
+  // A size taken while the card still tilted in would be the one drawn from then on.
+  await expect
+    .poll(() =>
+      scope.evaluate(
+        (element) =>
+          element.getAnimations({ subtree: true }).filter(({ playState }) => playState !== 'finished').length,
+      ),
+    )
+    .toBe(0);
+  const plot = scope.locator('.custom-chart__plot');
+  const drawn = await plot.evaluate((element: HTMLElement) => {
+    const svg = element.querySelector('.custom-chart__svg');
+    return { width: Number(svg?.getAttribute('width')), height: Number(svg?.getAttribute('height')) };
+  });
+  const laidOut = await plot.evaluate((element: HTMLElement) => ({
+    width: element.offsetWidth,
+    height: element.offsetHeight,
+  }));
+  expect(drawn).toEqual(laidOut);
 }

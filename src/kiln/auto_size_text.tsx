@@ -43,7 +43,9 @@ export function AutoSizeText({ text, style, minFontSize = 12, className }: AutoS
       };
       const fits = (size: number) => {
         showAt(`${size}px`);
-        return inner.getBoundingClientRect().width <= box.clientWidth + 0.5;
+        // Laid-out widths on both sides: a label that mounts in a page still growing in is scaled on
+        // screen, and its fit would last until the next resize.
+        return inner.offsetWidth <= box.clientWidth;
       };
       const size = fittingFontSize(fits, base, minFontSize);
       showAt(shown);

@@ -195,13 +195,20 @@ describe('KlButtonWidget', () => {
 
 describe('the auto-sizing label', () => {
   // A stand-in for layout: every character is half as wide as the font size, in a 100px label box.
+  // On screen the button is scaled to half, as in a page still growing in from the navigation bar.
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
       return this.classList.contains('kiln-auto-size') ? 100 : 0;
     });
+    const laidOutWidth = (element: HTMLElement) =>
+      (element.textContent?.length ?? 0) *
+      (parseFloat(element.parentElement?.style.fontSize ?? '') || 0) *
+      0.5;
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return laidOutWidth(this);
+    });
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const size = parseFloat(this.parentElement?.style.fontSize ?? '') || 0;
-      return new DOMRect(0, 0, (this.textContent?.length ?? 0) * size * 0.5, size);
+      return new DOMRect(0, 0, laidOutWidth(this) / 2, 8);
     });
   });
 

@@ -3,6 +3,8 @@
  * title strip's canvas without a context (jsdom draws nothing), for tests that render charts.
  */
 export function layOutCharts({ width, height }: { width: number; height: number }): void {
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(width);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(height);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
     DOMRect.fromRect({ x: 0, y: 0, width, height }),
   );

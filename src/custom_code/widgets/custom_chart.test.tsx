@@ -43,6 +43,20 @@ describe('CustomChart', () => {
     expect(lines(container)).toHaveLength(1);
   });
 
+  it('takes the plot its laid-out size while a transform still scales it on screen', () => {
+    // A sheet that tilts in reports a wider, flatter box on screen for as long as it moves.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 0, width: PLOT.width * 1.05, height: PLOT.height * 0.72 }),
+    );
+    const { container } = render(chart({}));
+
+    const svg = container.querySelector('.custom-chart__svg');
+    expect([svg?.getAttribute('width'), svg?.getAttribute('height')]).toEqual([
+      String(PLOT.width),
+      String(PLOT.height),
+    ]);
+  });
+
   it('without a title or legend has no header', () => {
     const { container } = render(chart({}));
 

@@ -73,7 +73,9 @@ function useMeasuredSize(): [(element: HTMLDivElement | null) => void, Size] {
   useLayoutEffect(() => {
     if (!element) return;
     const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
+      // The laid-out size, not the box on screen: a chart that mounts in a sheet still tilting or a
+      // page still growing in would otherwise keep the transformed size, as no resize follows.
+      const { offsetWidth: width, offsetHeight: height } = element;
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
     measure();
