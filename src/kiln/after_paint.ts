@@ -1,24 +1,5 @@
 import { startTransition, useLayoutEffect, useState } from 'react';
-
-/**
- * Runs `run` just after the next frame has been painted: its frame callback comes just before the
- * paint and the task it posts just after. Without frames (the unit-test DOM) it runs on the next
- * task. Returns a cancel.
- */
-export function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+import { afterNextPaint } from '../platform/next_paint';
 
 /**
  * Whether a frame has been painted since the component asked, with `waiting`, to build something

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { ImageViewWidget } from '../../components/image_view/image_view_widget';
-import { afterNextPaint } from '../../kiln/after_paint';
 import { argbToCss } from '../../kiln/kiln_theme';
+import { afterNextPaint } from '../../platform/next_paint';
 import './custom_sliding_up_panel.css';
 
 export const COLLAPSED_SHARE = 0.57;

@@ -10,6 +10,7 @@ import { safePop } from '../../kiln/nav/safe_pop';
 import { ScrollController } from '../../kiln/scroll_controller';
 import { selectMediaWithSourceBottomSheet, validateFileFormat } from '../../kiln/upload_data';
 import { KlUploadedFile } from '../../kiln/uploaded_file';
+import { soonAfterNextPaint } from '../../platform/next_paint';
 
 export type PhotoField = 'frontPhoto' | 'leftPhoto' | 'rightPhoto';
 
@@ -46,24 +47,6 @@ export const photoCards: readonly PhotoCard[] = [
 export type SetPageState = (change: () => void) => void;
 
 const FRAME_WAIT_MS = 100;
-
-/**
- * Runs `task` once, after the next frame has been painted; at the latest after FRAME_WAIT_MS (no frames
- * come while the page is hidden), or at once when the page is being left.
- */
-function afterNextFrame(task: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(fallback);
-    removeEventListener('pagehide', run);
-    task();
-  };
-  const fallback = setTimeout(run, FRAME_WAIT_MS);
-  addEventListener('pagehide', run);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-}
 
 const noPhoto = () => new KlUploadedFile({ bytes: new Uint8Array(0) });
 
@@ -135,12 +118,12 @@ export class TakepicturesModel extends KilnModel {
     context.navigator.goNamed('HomePage');
     // Each append writes out its side's whole list, a third of a second per hundred sets on a slow
     // phone: done once the home page has shown, not in the tap.
-    afterNextFrame(() => {
+    soonAfterNextPaint(() => {
       const state = KlAppState.instance();
       state.addToRightPictures(new PicturesStruct({ image: imagetoString(rightPhoto), date: new Date() }));
       state.addToFrontpictures(new PicturesStruct({ image: imagetoString(frontPhoto), date: new Date() }));
       state.addToLeftPictures(new PicturesStruct({ image: imagetoString(leftPhoto), date: new Date() }));
-    });
+    }, FRAME_WAIT_MS);
   }
 
   close(context: BuildContext): void {

@@ -1,19 +1,7 @@
+import { soonAfterNextPaint } from '../next_paint';
 import type { AnalyticsTransport } from './port';
 
-/** Resolves once the frame being prepared has been painted, or soon when no frame comes. */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    // A hidden page paints no frames; its lines must still come out.
-    const fallback = setTimeout(resolve, 250);
-    if (typeof requestAnimationFrame !== 'function') return;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }, 0),
-    );
-  });
-}
+const FRAME_WAIT_MS = 250;
 
 /**
  * The transport used when no analytics service is configured: every event becomes a debug line.
@@ -26,7 +14,7 @@ export class ConsoleAnalyticsTransport implements AnalyticsTransport {
 
   logEvent(name: string, params: Record<string, string | number>): Promise<void> {
     this.waiting.push(`analytics: ${name} ${JSON.stringify(params)}`);
-    this.written ??= afterPaint().then(() => {
+    this.written ??= new Promise<void>((resolve) => soonAfterNextPaint(resolve, FRAME_WAIT_MS)).then(() => {
       const lines = this.waiting;
       this.waiting = [];
       this.written = undefined;

@@ -1,0 +1,40 @@
+// When the browser paints, for work that should wait for the frame it is preparing. Kept beside the
+// services rather than in the kit because a service (the console analytics) needs it too.
+
+/**
+ * Runs `run` just after the next frame has been painted: its frame callback comes just before the
+ * paint and the task it posts just after. Without frames (the unit-test DOM) it runs on the next
+ * task. Returns a cancel.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Runs `task` once: just after the next frame has been painted, at the latest after `waitMs` (no
+ * frames come while the page is hidden), or at once when the page is being left.
+ */
+export function soonAfterNextPaint(task: () => void, waitMs: number): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    removeEventListener('pagehide', run);
+    task();
+  };
+  const fallback = setTimeout(run, waitMs);
+  addEventListener('pagehide', run);
+  afterNextPaint(run);
+}
