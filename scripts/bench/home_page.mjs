@@ -55,7 +55,11 @@ const panelPainted = (page) =>
  * for a second, in which the end of the load is marked; the home page then builds in its place.
  */
 async function homeStartMs(seeded) {
-  const { page, cdp } = seeded;
+  const { page, cdp, url } = seeded;
+  // A reload keeps the renderer's heap: without this, every other start would also collect the last
+  // start's ten years of records. What the app's own load leaves is still the start's to collect.
+  await page.goto(`${url}/__bench_blank__`);
+  await cdp.send('HeapProfiler.collectGarbage');
   await seeded.open('/');
   const events = await traced(cdp, async () => {
     // One call in the page's own world, which waits for the mark there: no polling from outside
