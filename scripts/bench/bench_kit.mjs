@@ -237,6 +237,14 @@ async function seedInPage({ texts, photos }) {
   return { storedChars: chars };
 }
 
+/** The phone screen every page benchmark uses. */
+const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** A fresh browser context that emulates a phone with a screen of `viewport`. */
+function phoneContext(browser, viewport, options = {}) {
+  return browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, ...options });
+}
+
 /**
  * A fresh context whose store holds `data` (from userData), with the CPU slowed by `cpuThrottle`.
  * The app is not opened yet: call `open()` to load it at `path` (it resolves once the page has loaded
@@ -246,14 +254,9 @@ export async function seededPage(
   browser,
   url,
   data,
-  { cpuThrottle = 4, viewport = { width: 390, height: 844 }, path = '/', readySelector } = {},
+  { cpuThrottle = 4, viewport = PHONE_VIEWPORT, path = '/', readySelector } = {},
 ) {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser, viewport);
   const page = await context.newPage();
   // The seed runs on a blank page of the app's origin, so that nothing of the app runs before it.
   await page.route(`${url}/__bench_blank__`, (route) =>
@@ -335,7 +338,11 @@ const PLAIN_PAGE_SCRIPT = `
  * app runs, so nothing is built or computed, and canvases stay blank: no build of the page can take
  * less.
  */
-export async function plainPageMs(browser, page, { html, viewport, cpuThrottle = 4, runs = 5 }) {
+export async function plainPageMs(
+  browser,
+  page,
+  { html, viewport = PHONE_VIEWPORT, cpuThrottle = 4, runs = 5 } = {},
+) {
   const copy = await page.evaluate((taken) => {
     const html = taken ?? document.getElementById('root').innerHTML;
     const pictures = new Set();
@@ -361,13 +368,7 @@ export async function plainPageMs(browser, page, { html, viewport, cpuThrottle =
     <script type="application/json" id="pictures">${json(copy.pictures)}</script>
     <script>${PLAIN_PAGE_SCRIPT}</script></body></html>`;
 
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await phoneContext(browser, viewport, { serviceWorkers: 'block' });
   try {
     const plain = await context.newPage();
     const address = `${copy.origin}/__bench_plain__`;

@@ -3,7 +3,6 @@
 // logged weight shows on the home page, and its DOM size with ten years of data.
 
 const RUNS = 5;
-const VIEWPORT = { width: 390, height: 844 };
 const PANEL_PAINTED = 'trivo:home-panel-painted';
 const LOAD_ENDED = 'bench:load-ended';
 const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing'];
@@ -95,7 +94,7 @@ async function medianStartMs(kit, seeded) {
 /** The plain-page floor of the home page's first paint, as the last start left it. */
 async function firstPaintFloorMs(kit, { page }) {
   const html = await page.evaluate(() => window.__benchFirstPaint);
-  return kit.plainPageMs(kit.browser, page, { html, viewport: VIEWPORT });
+  return kit.plainPageMs(kit.browser, page, { html });
 }
 
 /** From the home page through the navigation bar to the entry page with the weight alone. */
@@ -156,7 +155,6 @@ async function domNodes({ page, url }) {
 async function withSeeded(kit, data, measure) {
   const seeded = await kit.seededPage(kit.browser, kit.url, data, {
     cpuThrottle: 4,
-    viewport: VIEWPORT,
     readySelector: '[data-testid="splash"]',
   });
   try {

@@ -108,7 +108,6 @@ export async function bench(kit) {
     const data = kit.tenYearData();
     const seeded = await kit.openSeededPage(browser, url, data, {
       cpuThrottle: 4,
-      viewport: { width: 390, height: 844 },
       path: '/homePage',
       readySelector: `${TOP_PAGE}[data-route="HomePage"]`,
     });

@@ -92,7 +92,6 @@ export async function bench({
   printRows,
 }) {
   const data = tenYearData();
-  const viewport = { width: 390, height: 844 };
   let floor = 0;
   const opens = [];
   const sheets = [];
@@ -100,7 +99,6 @@ export async function bench({
   for (let run = 0; run < RUNS; run++) {
     const seeded = await openSeededPage(browser, url, data, {
       cpuThrottle: 4,
-      viewport,
       path: '/homePage',
       readySelector: 'button[aria-label="Your body"]',
     });
@@ -115,7 +113,7 @@ export async function bench({
           '[data-route="YourBody"] .custom-chart__line',
         ),
       );
-      if (run === 0) floor = await plainPageMs(browser, page, { viewport });
+      if (run === 0) floor = await plainPageMs(browser, page);
       sheets.push(
         await tapAndPaint(
           page,

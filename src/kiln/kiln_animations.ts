@@ -250,12 +250,12 @@ export function animationTriggerText(trigger: AnimationTrigger): string {
   return `AnimationTrigger.${trigger}`;
 }
 
-/** Drives an action-triggered animation from 0 (the effects' start) to 1 (their end) and back. */
 /** How long past its end a run waits for the browser to report it finished before finishing it. */
 const MISSED_FINISH_MS = 100;
 
 const durationOf = (animation: Animation) => Number(animation.effect?.getTiming().duration ?? 0);
 
+/** Drives an action-triggered animation from 0 (the effects' start) to 1 (their end) and back. */
 export class AnimationController {
   private animation: Animation | undefined;
   private restingAt: 0 | 1 = 0;

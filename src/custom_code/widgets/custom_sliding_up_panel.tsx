@@ -2,10 +2,9 @@ import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEve
 import { ImageViewWidget } from '../../components/image_view/image_view_widget';
 import { argbToCss } from '../../kiln/kiln_theme';
 import { afterNextPaint } from '../../platform/next_paint';
+import { COLLAPSED_SHARE, EXPANDED_SHARE } from './panel_shares';
 import './custom_sliding_up_panel.css';
 
-export const COLLAPSED_SHARE = 0.57;
-export const EXPANDED_SHARE = 0.9;
 /** How far the collapsed panel is pushed down, in percent of its own (expanded) height. */
 const COLLAPSED_OFFSET = ((EXPANDED_SHARE - COLLAPSED_SHARE) / EXPANDED_SHARE) * 100;
 /** The collapsed height in percent of the expanded one; the content starts 20 below the top edge. */

@@ -5,6 +5,7 @@ import { argbToCss } from '../../kiln/kiln_theme';
 import { useScreenSize } from '../../kiln/screen_size';
 import { historyOf, type DetailsProps } from './details_measurements';
 import { formatNumber, twoDecimals } from './number_forms';
+import { COLLAPSED_SHARE } from './panel_shares';
 import { LatestEntriesCache, type MeasurementHistory } from './latest_entries';
 import { LatestEntriesTiles, SCROLL_BOX_CLASS } from './latest_entries_tiles';
 import { findLongestLogList, goalProgressRows, type MostLogged, type ProgressData } from './progress_data';
@@ -18,8 +19,6 @@ const BAR_FILL = argbToCss(0xfff15223);
 const BAR_TRACK = '#E0E0E0';
 const RISE = '#4CAF50';
 const FALL = '#F44336';
-/** The panel opens at this share of the screen; its first frame shows no more of the summary. */
-const FIRST_FRAME_SHARE = 0.57;
 /** At least this much of the open panel lies above the first goal row: its top, paddings and title. */
 const ABOVE_GOAL_ROWS = 80;
 /** No goal row is shorter than this, whatever the text. */
@@ -108,9 +107,7 @@ export function Details(props: DetailsProps) {
   // opens, and the cards after them only when the goal rows end on that screen. The rest follows
   // right after that frame.
   const screenHeight = useScreenSize().height;
-  const firstFrameRows = Math.ceil(
-    (screenHeight * FIRST_FRAME_SHARE - ABOVE_GOAL_ROWS) / GOAL_ROW_MIN_HEIGHT,
-  );
+  const firstFrameRows = Math.ceil((screenHeight * COLLAPSED_SHARE - ABOVE_GOAL_ROWS) / GOAL_ROW_MIN_HEIGHT);
   const fitsFirstFrame = goalRows.length < firstFrameRows;
   const allBuilt = usePaintedOnce(!fitsFirstFrame) || fitsFirstFrame;
   const builtRows = allBuilt ? goalRows : goalRows.slice(0, firstFrameRows);
