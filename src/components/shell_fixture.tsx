@@ -128,11 +128,17 @@ export class ShellFixture {
     return this.analytics.events.map((event) => event.name);
   }
 
-  /** Stops the router and lets the history moves it still had queued land, before the next test's. */
+  /**
+   * Lets the history moves the router still has on their way land, then stops it. A move that lands
+   * after the next test has set its address would take that test's router somewhere else.
+   */
   async dispose(): Promise<void> {
+    const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+    // jsdom takes a few tasks for one move; a busy machine only stretches them out.
+    for (let turns = 0; !this.router.historySettled && turns < 100; turns++) await turn();
     this.router.dispose();
     setStoreFailureListener(undefined);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await turn();
   }
 
   private renderWithin(ui: ReactNode): RenderResult {

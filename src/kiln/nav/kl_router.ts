@@ -157,6 +157,11 @@ export class KlRouter<Name extends string = string> {
     return this.rendered.filter((e) => e.status === 'active');
   }
 
+  /** False while a move through the browser's history is still on its way; the moves behind it wait for it. */
+  get historySettled(): boolean {
+    return this.traversing === undefined;
+  }
+
   get location(): string {
     return this.stack.at(-1)?.location ?? '/';
   }
