@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { KlAppState } from '../app_state/kl_app_state';
@@ -79,7 +79,8 @@ export async function loggingFixture(
     context,
     events: () => analytics.events.map((e) => e.name),
     writtenKeys: async () => {
-      await pendingWrites();
+      // Inside act: the button that started the writes leaves its busy state once they land.
+      await act(() => pendingWrites());
       return store.writeLog.map((w) => w.key);
     },
   };

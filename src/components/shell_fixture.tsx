@@ -1,4 +1,4 @@
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, cleanup, render, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { KlAppState } from '../app_state/kl_app_state';
 import { setStoreFailureListener } from '../app_state/secure_storage_extensions';
@@ -129,10 +129,12 @@ export class ShellFixture {
   }
 
   /**
-   * Lets the history moves the router still has on their way land, then stops it. A move that lands
-   * after the next test has set its address would take that test's router somewhere else.
+   * Takes the pages down, so that no animation of theirs runs on outside the test, and lets the
+   * history moves the router still has on their way land before it stops. A move that lands after
+   * the next test has set its address would take that test's router somewhere else.
    */
   async dispose(): Promise<void> {
+    cleanup();
     const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
     // jsdom takes a few tasks for one move; a busy machine only stretches them out.
     for (let turns = 0; !this.router.historySettled && turns < 100; turns++) await turn();

@@ -200,6 +200,7 @@ describe('DefaultSelectionsWidget "Let\'s Go"', () => {
     expect(box('Waist')).not.toBeChecked();
     letsGo();
     expect(f.state.Defaultgoals).toEqual(['Weight', 'waist', 'neck']);
+    expect(await f.writtenKeys()).toContain('kl_Defaultgoals');
   });
 
   it('the boxes of the two bodies start alike and then change apart', async () => {
