@@ -83,6 +83,19 @@ test.describe('a user with a year of weights and measurements', () => {
     await expect(homePage(page).getByText('99.00')).toHaveCount(0);
   });
 
+  test('the panel takes taps right down to the drawn bar, not only above the taller area kept for its fan', async ({
+    page,
+  }) => {
+    const bar = await homePage(page).locator('.nav-bar__bar').boundingBox();
+    if (!bar) throw new Error('no navigation bar');
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.sliding-panel__panel') !== null,
+      // Beside the raised add button, which rightly takes the taps over it.
+      [bar.x + 20, bar.y - 15],
+    );
+    expect(hit).toBe(true);
+  });
+
   test('drags the panel up to 90 % and back to 57 %, and toggles it from the keyboard', async ({ page }) => {
     await expectPanelAt(page, 0.57);
     const height = page.viewportSize()?.height ?? 0;

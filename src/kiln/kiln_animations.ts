@@ -194,7 +194,8 @@ function frameAt(effects: readonly Effect[], ms: number): Keyframe {
   return {
     opacity: frame.opacity,
     transform: frame.transforms.length ? frame.transforms.join(' ') : 'none',
-    visibility: frame.visible ? 'visible' : 'hidden',
+    // Shown means as its page says: "visible" would show it through a page that covers its own.
+    visibility: frame.visible ? 'inherit' : 'hidden',
   };
 }
 

@@ -165,10 +165,10 @@ describe('fan animations', () => {
     const at = (ms: number) => run?.keyframes.findLast((k) => (k.offset ?? 0) * 550 <= ms);
     expect(run?.duration).toBe(550);
     expect(at(0)).toMatchObject({ visibility: 'hidden', opacity: 0, transform: `translate(${from})` });
-    expect(at(16)).toMatchObject({ visibility: 'visible', opacity: 0 });
+    expect(at(16)).toMatchObject({ visibility: 'inherit', opacity: 0 });
     expect(at(150)).toMatchObject({ opacity: 0 });
     expect(at(260)).toMatchObject({ transform: 'translate(0px, 0px)' });
-    expect(at(550)).toMatchObject({ visibility: 'visible', opacity: 1, transform: 'translate(0px, 0px)' });
+    expect(at(550)).toMatchObject({ visibility: 'inherit', opacity: 1, transform: 'translate(0px, 0px)' });
   });
 
   it('the add button turns half a turn over 400 ms', () => {
