@@ -89,9 +89,9 @@ test.describe('a user with a year of weights and measurements', () => {
     const bar = await homePage(page).locator('.nav-bar__bar').boundingBox();
     if (!bar) throw new Error('no navigation bar');
     const hit = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.closest('.sliding-panel__panel') !== null,
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.sliding-panel__panel') !== null,
       // Beside the raised add button, which rightly takes the taps over it.
-      [bar.x + 20, bar.y - 15],
+      { x: bar.x + 20, y: bar.y - 15 },
     );
     expect(hit).toBe(true);
   });

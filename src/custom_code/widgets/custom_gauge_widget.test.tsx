@@ -34,7 +34,7 @@ function drawn(container: HTMLElement) {
   const handle = container.querySelector<SVGGElement>('[data-part="handle"]');
   return {
     arc: Number(arc?.getAttribute('stroke-dasharray')?.split(' ')[0]),
-    arcVisible: arc?.getAttribute('visibility') === 'visible',
+    arcVisible: arc?.getAttribute('visibility') !== 'hidden',
     turn: Number(/rotate\((-?[\d.e+-]+)deg\)/.exec(handle?.style.transform ?? '')?.[1]),
   };
 }

@@ -113,7 +113,7 @@ export function CustomGaugeWidget(props: CustomGaugeWidgetProps) {
             strokeWidth={strokeWidth}
             strokeLinecap="square"
             strokeDasharray={`${shownArc} 200`}
-            visibility={shownArc > 0 ? 'visible' : 'hidden'}
+            visibility={shownArc > 0 ? 'inherit' : 'hidden'}
           />
           <g
             data-part="handle"
