@@ -11,7 +11,7 @@ import {
   tickMeasurements,
 } from './drivers/first_run_driver';
 import { GOAL_RECORDS, recordsOf, recordsSelecting } from './drivers/goals_driver';
-import { readStore } from './drivers/store_driver';
+import { readStore, seedStore } from './drivers/store_driver';
 
 const PROFILE_KEYS = [
   'kl_Name',
@@ -255,4 +255,43 @@ test('a name pasted from the clipboard is stored as pasted', async ({ page, cont
   await expect(topPage(page).getByLabel('Your Full Name...')).toHaveValue(pasted);
   await page.keyboard.press('Enter');
   expect((await readStoreOnce(page, 'kl_Name', ['kl_Name'])).kl_Name).toBe(pasted);
+});
+
+test.describe('on a 390 by 844 screen, where "Proceed" comes in under "Next"', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a double tap on "Next" opens the next page once and presses nothing on it', async ({ page }) => {
+    await seedStore(page, {
+      kl_Onboarded: 'false',
+      kl_WeightSetting: 'KG',
+      kl_Defaultgoals: 'Weight',
+      kl_startingWeightKG: '80.0',
+    });
+    const analytics = recordAnalyticsLines(page);
+    await page.goto('/targetWeight');
+    await expectTopPage(page, 'targetWeight');
+    await topPage(page).getByLabel('Weight in KG...').fill('70');
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const next = await topPage(page).getByRole('button', { name: 'Next', exact: true }).boundingBox();
+    if (!next) throw new Error('no "Next" button');
+    const [x, y] = [next.x + next.width / 2, next.y + next.height / 2];
+
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(200);
+    // The reminders page is still fading in here, with its "Proceed" under the finger.
+    await page.touchscreen.tap(x, y);
+    await expectTopPage(page, 'ReminderSetup');
+    const proceed = await topPage(page).getByRole('button', { name: 'Proceed', exact: true }).boundingBox();
+    // Within a finger's reach of the tap, which the browser's touch adjustment snaps to it.
+    expect(Math.abs(y - ((proceed?.y ?? 0) + (proceed?.height ?? 0) / 2))).toBeLessThan(40);
+    await page.waitForTimeout(1000);
+    await expectTopPage(page, 'ReminderSetup');
+    expect(analytics.lines.filter((line) => /^\w+_ON_TAP /.test(line))).toEqual([
+      'TARGET_WEIGHT_PAGE_NEXT_BTN_ON_TAP {}',
+    ]);
+    expect(await readStore(page, ['kl_Onboarded', 'kl_finalWeightKG'])).toEqual({
+      kl_Onboarded: 'false',
+      kl_finalWeightKG: '70.0',
+    });
+  });
 });

@@ -252,7 +252,7 @@ export function animationTriggerText(trigger: AnimationTrigger): string {
 }
 
 /** How long past its end a run waits for the browser to report it finished before finishing it. */
-const MISSED_FINISH_MS = 100;
+export const MISSED_FINISH_MS = 100;
 
 const durationOf = (animation: Animation) => Number(animation.effect?.getTiming().duration ?? 0);
 

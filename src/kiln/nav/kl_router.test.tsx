@@ -45,8 +45,11 @@ const fade0 = {
   },
 };
 
-/** Stands in for the Web Animations API, which jsdom lacks: every animation waits for `finishAll`. */
-function stubAnimations() {
+/**
+ * Stands in for the Web Animations API, which jsdom lacks: every animation waits for `finishAll`.
+ * `started` animations also report that they have begun to play, as a browser does after a frame.
+ */
+function stubAnimations({ started = false } = {}) {
   const running: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; finish: () => void }[] = [];
   Element.prototype.animate = function (
     keyframes: Keyframe[] | PropertyIndexedKeyframes | null,
@@ -59,7 +62,8 @@ function stubAnimations() {
       options: options as KeyframeAnimationOptions,
       finish,
     });
-    return { finished, cancel: () => undefined } as unknown as Animation;
+    const ready = started ? Promise.resolve() : new Promise<void>(() => undefined);
+    return { finished, ready, cancel: () => undefined } as unknown as Animation;
   };
   return {
     running,
@@ -275,6 +279,35 @@ describe('covered pages', () => {
     expect(layer('_initialize')).toHaveStyle({ visibility: 'visible' });
     await animations.finishAll();
     expect(layer('_initialize')).toHaveStyle({ visibility: 'hidden' });
+  });
+});
+
+describe('taps while pages move', () => {
+  const takesTaps = (name: string) => getComputedStyle(layer(name)).pointerEvents !== 'none';
+
+  it('the top page takes none until it has come in, nor while a popped page goes out over it', async () => {
+    const animations = stubAnimations();
+    renderRouter();
+    act(() => router.pushNamed('A'));
+    await animations.finishAll();
+    act(() => router.pushNamed('B'));
+    expect(takesTaps('B')).toBe(false);
+    await animations.finishAll();
+    expect(takesTaps('B')).toBe(true);
+
+    act(() => router.pop());
+    expect(takesTaps('A')).toBe(false);
+    await animations.finishAll();
+    expect(takesTaps('A')).toBe(true);
+  });
+
+  it('a page whose finish the browser never reports still takes taps once its time is up', async () => {
+    stubAnimations({ started: true });
+    renderRouter();
+    act(() => router.pushNamed('A'));
+    expect(takesTaps('A')).toBe(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    expect(takesTaps('A')).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { BuildContext } from '../build_context';
+import { MISSED_FINISH_MS } from '../kiln_animations';
 import { KilnTheme } from '../kiln_theme';
 import type { PageTransition } from './kl_route';
 import type { KlRouter, PageEntry } from './kl_router';
@@ -41,7 +42,27 @@ function play(
   const animation = element.animate(pageKeyframes(transition), { ...timing, easing: pageEasing(transition) });
   // A cancelled animation (the layer unmounted, or StrictMode re-running the effect) must not finish it.
   animation.finished.then(done, () => undefined);
-  return () => animation.cancel();
+  // The stack takes no taps until the page is in, so a finish the browser fails to report must not
+  // leave it waiting for good. Counted from the start of play: a heavy page starts late.
+  let missed: ReturnType<typeof setTimeout> | undefined;
+  animation.ready.then(
+    () => (missed = setTimeout(done, timing.duration + MISSED_FINISH_MS)),
+    () => undefined,
+  );
+  return () => {
+    clearTimeout(missed);
+    animation.cancel();
+  };
+}
+
+/**
+ * Whether the top page may take taps: not while it is still coming in, nor while a popped page is
+ * still going out over it. Otherwise the second tap of a double tap lands on whatever button of the
+ * next page sits under the finger.
+ */
+function atRest(entries: readonly PageEntry[]): boolean {
+  const top = entries.findLast((e) => e.status === 'active');
+  return top?.entered === true && !entries.some((e) => e.status === 'closing');
 }
 
 /** Builds the page inside its error boundary, so that a route builder that throws is caught too. */
@@ -55,6 +76,8 @@ interface LayerProps {
   context: BuildContext;
   painted: boolean;
   interactive: boolean;
+  /** False while a page moves in or out: the layer then lets taps pass to nothing. */
+  takesTaps: boolean;
   /** Unused inside; it changes on every refresh so that the memo lets "/" turn from splash to home. */
   refreshes: number;
 }
@@ -63,7 +86,14 @@ interface LayerProps {
  * One page. Covered pages stay mounted, so that their state survives a push and they do not start
  * (or log their page view) again when uncovered; they are only hidden and made inert.
  */
-const PageLayer = memo(function PageLayer({ entry, router, context, painted, interactive }: LayerProps) {
+const PageLayer = memo(function PageLayer({
+  entry,
+  router,
+  context,
+  painted,
+  interactive,
+  takesTaps,
+}: LayerProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const { key, status, animateIn } = entry;
   const { transition } = entry.page;
@@ -96,6 +126,7 @@ const PageLayer = memo(function PageLayer({ entry, router, context, painted, int
     background: KilnTheme.of().primaryBackground,
     visibility: painted ? 'visible' : 'hidden',
     transformOrigin: transition.origin ?? '50% 50%',
+    pointerEvents: takesTaps ? undefined : 'none',
   };
   return (
     <div
@@ -118,6 +149,7 @@ export function KlRouterView({ router, context }: { router: KlRouter; context: B
   const { entries, refreshes } = useSyncExternalStore(router.subscribe, router.getSnapshot);
   const painted = paintedKeys(entries);
   const topKey = entries.findLast((e) => e.status === 'active')?.key;
+  const resting = atRest(entries);
   return (
     <div style={stackStyle}>
       {entries.map((entry) => (
@@ -128,6 +160,7 @@ export function KlRouterView({ router, context }: { router: KlRouter; context: B
           context={context}
           painted={painted.has(entry.key)}
           interactive={entry.key === topKey}
+          takesTaps={entry.key === topKey && resting}
           refreshes={refreshes}
         />
       ))}
