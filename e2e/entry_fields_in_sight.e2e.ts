@@ -38,23 +38,45 @@ const LABELS = [
   'Enter Bone Mass',
 ];
 
+const GOAL_LABELS = [
+  'Enter Body Fat',
+  'Enter Shoulder Size',
+  'Enter Waist Size',
+  'Enter Bicep Size',
+  'Enter Neck Size',
+  'Enter Forearm Size',
+  'Enter Calf Size',
+  'Enter Thigh Size',
+  'Enter Water Percentage',
+  'Enter Muscle Mass',
+  'Enter Bone Mass',
+];
+
+/** The pages of entry cards under a floating button: the logging page and the goal page. */
+const PAGES = [
+  { path: '/logMetric', route: 'LogMetric', button: 'Log Data', labels: LABELS },
+  { path: '/setGoals', route: 'setGoals', button: 'Start My Journey!', labels: GOAL_LABELS },
+];
+type EntryPage = (typeof PAGES)[number];
+
 test.use({ viewport: { width: 390, height: 844 } });
 
-async function openEveryCard(page: Page): Promise<void> {
+async function openEveryCard(page: Page, entry: EntryPage): Promise<void> {
   await seedStore(page, { kl_Onboarded: 'true', ...EVERY_CARD });
-  await page.goto('/logMetric');
-  await expectTopPage(page, 'LogMetric');
+  await page.goto(entry.path);
+  await expectTopPage(page, entry.route);
 }
 
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
-const logDataButton = (page: Page) => topPage(page).getByRole('button', { name: 'Log Data' });
+const pageButton = (page: Page, entry: EntryPage) =>
+  topPage(page).getByRole('button', { name: entry.button });
 
 /** The field and its message stand below the top of the screen and above the floating button. */
-async function expectClearOfTheButton(page: Page, input: Locator): Promise<void> {
+async function expectClearOfTheButton(page: Page, entry: EntryPage, input: Locator): Promise<void> {
   await expect
     .poll(async () => {
       const box = await input.locator('xpath=ancestor::div[contains(@class,"entry-field")][1]').boundingBox();
-      const button = await logDataButton(page).boundingBox();
+      const button = await pageButton(page, entry).boundingBox();
       return box !== null && button !== null && box.y >= 0 && box.y + box.height <= button.y;
     })
     .toBe(true);
@@ -68,40 +90,44 @@ async function scrollColumn(page: Page, to: 'top' | 'bottom'): Promise<void> {
     }, to);
 }
 
-for (const { failing, scrolledTo } of [
-  { failing: 'Enter Body Fat', scrolledTo: 'bottom' as const },
-  { failing: 'Enter Bone Mass', scrolledTo: 'top' as const },
-]) {
-  test(`"Log Data" scrolls to the failing field off screen (${failing}, page at its ${scrolledTo}) and focuses it`, async ({
-    page,
-  }) => {
-    await openEveryCard(page);
-    await fillFields(
-      page,
-      Object.fromEntries(LABELS.filter((label) => label !== failing).map((label) => [label, '40'])),
-    );
-    await scrollColumn(page, scrolledTo);
-    await expect(field(page, failing)).not.toBeInViewport();
+for (const entry of PAGES) {
+  test.describe(`on ${entry.path}`, () => {
+    for (const { failing, scrolledTo } of [
+      { failing: 'Enter Body Fat', scrolledTo: 'bottom' as const },
+      { failing: 'Enter Bone Mass', scrolledTo: 'top' as const },
+    ]) {
+      test(`"${entry.button}" scrolls to the failing field off screen (${failing}, page at its ${scrolledTo}) and focuses it`, async ({
+        page,
+      }) => {
+        await openEveryCard(page, entry);
+        await fillFields(
+          page,
+          Object.fromEntries(entry.labels.filter((label) => label !== failing).map((label) => [label, '40'])),
+        );
+        await scrollColumn(page, scrolledTo);
+        await expect(field(page, failing)).not.toBeInViewport();
 
-    await logDataButton(page).click();
-    await expect(field(page, failing)).toBeFocused();
-    await expect(topPage(page).getByText('Field is required')).toBeVisible();
-    await expectClearOfTheButton(page, field(page, failing));
-    await expectTopPage(page, 'LogMetric');
+        await pageButton(page, entry).click();
+        await expect(field(page, failing)).toBeFocused();
+        await expect(topPage(page).getByText('Field is required')).toBeVisible();
+        await expectClearOfTheButton(page, entry, field(page, failing));
+        await expectTopPage(page, entry.route);
+      });
+    }
+
+    test('the focused field stays in sight above the button when the on-screen keyboard shrinks the page', async ({
+      page,
+    }) => {
+      await openEveryCard(page, entry);
+      const typing = field(page, entry.labels.at(-4) ?? '');
+      await typing.scrollIntoViewIfNeeded();
+      await typing.click();
+      await expectClearOfTheButton(page, entry, typing);
+
+      // With interactive-widget=resizes-content the keyboard shrinks the layout viewport itself.
+      await page.setViewportSize({ width: 390, height: 420 });
+      await expectClearOfTheButton(page, entry, typing);
+      await expect(typing).toBeFocused();
+    });
   });
 }
-
-test('the focused field stays in sight above the button when the on-screen keyboard shrinks the page', async ({
-  page,
-}) => {
-  await openEveryCard(page);
-  const typing = field(page, 'Enter Right Thigh Size');
-  await typing.scrollIntoViewIfNeeded();
-  await typing.click();
-  await expectClearOfTheButton(page, typing);
-
-  // With interactive-widget=resizes-content the keyboard shrinks the layout viewport itself.
-  await page.setViewportSize({ width: 390, height: 420 });
-  await expectClearOfTheButton(page, typing);
-  await expect(typing).toBeFocused();
-});

@@ -8,9 +8,9 @@ const LABEL_ROOM = 10;
 const BUTTON_GAP = 24;
 
 /**
- * Scrolls a logging page, after the next layout, so that its focused field, with its message, stands
- * between the top of the scrolling column and the floating button, with its card's title when that
- * fits too. A field already there stays put.
+ * Scrolls a page of entry cards (logging or goals), after the next layout, so that its focused field,
+ * with its message, stands between the top of the scrolling column and the floating button, with its
+ * card's title when that fits too. A field already there stays put.
  */
 export function revealFocusedField(page: HTMLElement, behavior: ScrollBehavior): void {
   requestAnimationFrame(() => {
@@ -38,9 +38,9 @@ export function revealFocusedField(page: HTMLElement, behavior: ScrollBehavior):
 }
 
 /**
- * Keeps the focused field of a logging page in sight while the on-screen keyboard opens or closes: the
- * keyboard resizes the viewport (interactive-widget=resizes-content), which moves the floating button
- * up over the field being typed in.
+ * Keeps the focused field of a page of entry cards in sight while the on-screen keyboard opens or
+ * closes: the keyboard resizes the viewport (interactive-widget=resizes-content), which moves the
+ * floating button up over the field being typed in.
  */
 export function useFocusedFieldInSight(page: HTMLElement | null): void {
   useEffect(() => {

@@ -187,7 +187,7 @@ describe.each(pages)('on $name', ({ page, model: makeModel, startEvent, length, 
     expect(stored(f, 'kl_muscleMass')).toBe('{"Selected":"true","goal":"150.0"}');
   });
 
-  it('stops at the first failing section in saving order, which is not page order', async () => {
+  it('stops at the first failing section in saving order, which is not page order, and focuses it', async () => {
     const f = await loggingFixture({ ...everySectionSelected, kl_Onboarded: 'true' });
     renderPage(f, page());
     await fill({
@@ -223,6 +223,7 @@ describe.each(pages)('on $name', ({ page, model: makeModel, startEvent, length, 
     ]);
     expect(f.navigator.navigations).toEqual([]);
     expect(messageOf('Enter Neck Size')).toBe(fieldRequiredMessage);
+    expect(screen.getByLabelText('Enter Neck Size')).toHaveFocus();
     expect(screen.getByLabelText('Enter Thigh Size')).toHaveValue('55');
 
     await fill({ 'Enter Neck Size': '37' });

@@ -1,8 +1,9 @@
-import { useCallback, useLayoutEffect, useReducer } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useState } from 'react';
 import { useKlAppState } from '../app_state/kl_app_state';
 import { CardsPageFrame } from '../add_data/cards_page_frame';
 import { EntryCard } from '../add_data/entry_card';
 import { EntryField } from '../add_data/entry_field';
+import { revealFocusedField, useFocusedFieldInSight } from '../add_data/focused_field_in_sight';
 import { logFirebaseEvent } from '../backend/analytics';
 import { useBuildContext } from '../kiln/build_context';
 import { actionButtonOptions } from '../kiln/action_button_options';
@@ -22,10 +23,15 @@ export function GoalsPage({ model }: { model: GoalsPageModel }) {
     redrawPage();
   };
   const { variant } = model;
+  const [pageElement, setPageElement] = useState<HTMLDivElement | null>(null);
   const attachPage = useCallback(
-    (element: HTMLDivElement | null) => model.unfocusNode.attach(element),
+    (element: HTMLDivElement | null) => {
+      model.unfocusNode.attach(element);
+      setPageElement(element);
+    },
     [model],
   );
+  useFocusedFieldInSight(pageElement);
   const attachScroll = useCallback(
     (element: HTMLDivElement | null) => model.pageScrollController?.attach(element),
     [model],
@@ -78,7 +84,10 @@ export function GoalsPage({ model }: { model: GoalsPageModel }) {
       onBack={() => model.goBack(context)}
       buttonText="Start My Journey!"
       buttonOptions={actionButtonOptions(theme)}
-      onButtonPressed={() => model.startMyJourney(context, setState)}
+      onButtonPressed={() => {
+        if (!model.startMyJourney(context, setState) && pageElement)
+          revealFocusedField(pageElement, 'smooth');
+      }}
     >
       {cards}
     </CardsPageFrame>

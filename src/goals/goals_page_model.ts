@@ -54,16 +54,20 @@ export abstract class GoalsPageModel extends NumberedFieldsModel<SectionNumber> 
   /**
    * "Start My Journey!". Each shown section is validated and, when it passes, written before the next
    * one is looked at, so a failing section leaves the goals saved before it in place; pressing again
-   * writes them once more. Values are stored as typed, in the page's unit.
+   * writes them once more. Values are stored as typed, in the page's unit. The failing field takes
+   * the focus, so that the press does not look lost. Tells whether every section passed.
    */
-  startMyJourney(context: BuildContext, setState: SetPageState): void {
+  startMyJourney(context: BuildContext, setState: SetPageState): boolean {
     const state = KlAppState.instance();
     logFirebaseEvent(this.variant.startEvent);
     for (const section of goalSections) {
       if (!isSectionShown(section, state)) continue;
       logFirebaseEvent('Button_validate_form');
       const form = this.formKeyOf(section.number).currentState;
-      if (!form?.validate()) return;
+      if (!form?.validate()) {
+        this.focusNodeOf(section.number)?.requestFocus();
+        return false;
+      }
       logFirebaseEvent('Button_update_app_state');
       const goal = Number(KlTextEditingControllerExt.text(this.textControllerOf(section.number)));
       setState(() => {
@@ -86,6 +90,7 @@ export abstract class GoalsPageModel extends NumberedFieldsModel<SectionNumber> 
     } else {
       context.navigator.pushNamed('ReminderSetup', withTransition('fade', 300));
     }
+    return true;
   }
 
   /** The back arrow: leaves without saving. */
