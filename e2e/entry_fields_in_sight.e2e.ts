@@ -18,44 +18,11 @@ const EVERY_CARD = Object.fromEntries(
     'boneMass',
   ].map((record) => [`kl_${record}`, selectedRecord]),
 );
-const LABELS = [
-  'Enter Weight',
-  'Enter Body Fat',
-  'Enter Left Shoulder Size',
-  'Enter Right Shoulder Size',
-  'Enter Waist Size',
-  'Enter Left Bicep Size',
-  'Enter Right Bicep Size',
-  'Enter Neck Size',
-  'Enter Left Forearm Size',
-  'Enter Right Forearm Size',
-  'Enter Left Calf Size',
-  'Enter Right Calf Size',
-  'Enter Left Thigh Size',
-  'Enter Right Thigh Size',
-  'Enter Water Percentage',
-  'Enter Muscle Mass',
-  'Enter Bone Mass',
-];
-
-const GOAL_LABELS = [
-  'Enter Body Fat',
-  'Enter Shoulder Size',
-  'Enter Waist Size',
-  'Enter Bicep Size',
-  'Enter Neck Size',
-  'Enter Forearm Size',
-  'Enter Calf Size',
-  'Enter Thigh Size',
-  'Enter Water Percentage',
-  'Enter Muscle Mass',
-  'Enter Bone Mass',
-];
 
 /** The pages of entry cards under a floating button: the logging page and the goal page. */
 const PAGES = [
-  { path: '/logMetric', route: 'LogMetric', button: 'Log Data', labels: LABELS },
-  { path: '/setGoals', route: 'setGoals', button: 'Start My Journey!', labels: GOAL_LABELS },
+  { path: '/logMetric', route: 'LogMetric', button: 'Log Data', typedIn: 'Enter Right Thigh Size' },
+  { path: '/setGoals', route: 'setGoals', button: 'Start My Journey!', typedIn: 'Enter Thigh Size' },
 ];
 type EntryPage = (typeof PAGES)[number];
 
@@ -82,6 +49,15 @@ async function expectClearOfTheButton(page: Page, entry: EntryPage, input: Locat
     .toBe(true);
 }
 
+/** The labels of the page's fields, top to bottom. */
+function fieldLabels(page: Page): Promise<string[]> {
+  return topPage(page)
+    .locator('.logging-page__scroll input')
+    .evaluateAll((inputs) =>
+      inputs.map((input) => (input as HTMLInputElement).labels?.[0]?.textContent ?? ''),
+    );
+}
+
 async function scrollColumn(page: Page, to: 'top' | 'bottom'): Promise<void> {
   await topPage(page)
     .locator('.logging-page__scroll')
@@ -102,7 +78,9 @@ for (const entry of PAGES) {
         await openEveryCard(page, entry);
         await fillFields(
           page,
-          Object.fromEntries(entry.labels.filter((label) => label !== failing).map((label) => [label, '40'])),
+          Object.fromEntries(
+            (await fieldLabels(page)).filter((label) => label !== failing).map((label) => [label, '40']),
+          ),
         );
         await scrollColumn(page, scrolledTo);
         await expect(field(page, failing)).not.toBeInViewport();
@@ -119,7 +97,7 @@ for (const entry of PAGES) {
       page,
     }) => {
       await openEveryCard(page, entry);
-      const typing = field(page, entry.labels.at(-4) ?? '');
+      const typing = field(page, entry.typedIn);
       await typing.scrollIntoViewIfNeeded();
       await typing.click();
       await expectClearOfTheButton(page, entry, typing);
