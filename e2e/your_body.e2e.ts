@@ -57,7 +57,7 @@ test('the body overview charts the weight, opens a measurement sheet and leads t
   await expect(page).toHaveURL(/\/photos\?side=Front$/);
   await expectTopPage(page, 'Photos');
   await expect(topPage(page).getByRole('radio', { name: 'Front' })).toHaveAttribute('aria-checked', 'true');
-  // The covered page's animated navigation bar must not show through (or take taps meant for) this one.
+  // The covered page's animated navigation bar must not show through this one, over its photos.
   await expect(page.locator('[data-route="YourBody"] button:visible')).toHaveCount(0);
   await page.goBack();
   await expectTopPage(page, 'YourBody');
