@@ -63,6 +63,27 @@ test('the body overview charts the weight, opens a measurement sheet and leads t
   await expectTopPage(page, 'YourBody');
 });
 
+test('from the keyboard, a chip opens its sheet with the focus in it, and Escape brings the focus back', async ({
+  page,
+}) => {
+  await seedStore(page, {
+    kl_Onboarded: 'true',
+    kl_weightHistory: historyText([80, 79]),
+    kl_waistHistory: historyText([90, 89]),
+  });
+  await openBodyOverview(page);
+  const chip = bodyOverview(page).getByRole('button', { name: 'Waist' });
+  await chip.focus();
+  await page.keyboard.press('Enter');
+  await expectSheetTitled(page, 'Waist Size');
+  await expect(page.getByRole('dialog')).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(chip).toBeFocused();
+  await expectTopPage(page, 'YourBody');
+});
+
 test('a sheet without enough entries asks for more data, and a tap outside closes it', async ({ page }) => {
   await seedStore(page, {
     kl_Onboarded: 'true',

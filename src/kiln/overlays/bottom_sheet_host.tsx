@@ -17,6 +17,19 @@ function Sheet({ sheet, stack }: { sheet: OpenSheet; stack: BottomSheetStack }) 
     return () => animation.cancel();
   }, [panel, closing]);
 
+  // A keyboard user starts in the sheet and, once it has gone, goes on from what opened it.
+  useLayoutEffect(() => {
+    if (!panel) return;
+    const opener = panel.ownerDocument.activeElement;
+    panel.focus({ preventScroll: true });
+    return () => {
+      // After the commit that removes the sheet, when the page under it takes the focus again.
+      queueMicrotask(() => {
+        if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      });
+    };
+  }, [panel]);
+
   useLayoutEffect(() => {
     if (!panel || !closing) return;
     if (typeof panel.animate !== 'function') {
@@ -36,7 +49,15 @@ function Sheet({ sheet, stack }: { sheet: OpenSheet; stack: BottomSheetStack }) 
   }, [panel, closing, stack, id]);
 
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 20 }} inert={closing}>
+    <div
+      style={{ position: 'fixed', inset: 0, zIndex: 20 }}
+      inert={closing}
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.stopPropagation();
+        sheet.dismiss();
+      }}
+    >
       <div
         data-testid="bottom-sheet-scrim"
         onClick={sheet.dismiss}
@@ -51,6 +72,7 @@ function Sheet({ sheet, stack }: { sheet: OpenSheet; stack: BottomSheetStack }) 
       <div
         ref={setPanel}
         role="dialog"
+        tabIndex={-1}
         aria-modal="true"
         aria-label={sheet.label}
         style={{
@@ -61,6 +83,8 @@ function Sheet({ sheet, stack }: { sheet: OpenSheet; stack: BottomSheetStack }) 
           maxHeight: '90%',
           overflowY: 'auto',
           background: sheet.backgroundColor ?? '#FFFFFF',
+          // It takes the focus only to hand it on; its controls show their own rings.
+          outline: 'none',
         }}
       >
         {sheet.render()}
@@ -69,7 +93,7 @@ function Sheet({ sheet, stack }: { sheet: OpenSheet; stack: BottomSheetStack }) 
   );
 }
 
-/** Draws the open bottom sheets over the pages; a tap on the dimmed area closes the top one. */
+/** Draws the open bottom sheets over the pages; a tap on the dimmed area, or Escape, closes the top one. */
 export function BottomSheetHost({ stack }: { stack: BottomSheetStack }) {
   const sheets = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   return (

@@ -64,6 +64,21 @@ describe('modal bottom sheets', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it('takes the focus when it opens; Escape dismisses it and the focus goes back to what opened it', async () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const result = open();
+    expect(screen.getByRole('dialog')).toHaveFocus();
+
+    act(() => {
+      fireEvent.keyDown(screen.getByRole('button', { name: 'Delete data' }), { key: 'Escape' });
+    });
+    await expect(result).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(opener).toHaveFocus());
+    opener.remove();
+  });
+
   it('the back button dismisses the sheet and does not pop the page under it', async () => {
     await vi.waitFor(() => expect(location.pathname).toBe('/settings'));
     const result = open();
