@@ -109,3 +109,36 @@ for (const entry of PAGES) {
     });
   });
 }
+
+test.describe('on a 360 by 640 screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const path of ['/defaultSelections', '/addData']) {
+    test(`Tab through ${path} never leaves the focus under "Let's Go"`, async ({ page }) => {
+      await seedStore(page, { kl_Onboarded: path === '/addData' ? 'true' : 'false' });
+      await page.goto(path);
+      await expect(topPage(page).getByRole('button', { name: "Let's Go" })).toBeVisible();
+      let checked = 0;
+      for (let presses = 0; presses < 40; presses++) {
+        await page.keyboard.press('Tab');
+        const focused = await page.evaluate(() => {
+          const element = document.activeElement as HTMLElement;
+          const floating = element
+            .closest('[data-route]')
+            ?.querySelector('.tracked-page__button, .logging-page__button');
+          return {
+            label: element.getAttribute('aria-label') ?? element.textContent ?? '',
+            bottom: element.getBoundingClientRect().bottom,
+            buttonTop: floating?.getBoundingClientRect().top ?? 0,
+            isTheButton: floating?.contains(element) ?? true,
+          };
+        });
+        if (focused.isTheButton) break;
+        expect(focused.bottom, focused.label).toBeLessThanOrEqual(focused.buttonTop);
+        checked += 1;
+      }
+      // The walk went through the rows before it reached the button.
+      expect(checked).toBeGreaterThan(10);
+    });
+  }
+});
