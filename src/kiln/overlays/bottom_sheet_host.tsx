@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { afterNextPaint } from '../../platform/next_paint';
 import type { BottomSheetStack, OpenSheet } from './bottom_sheet_stack';
 
 const OPEN_MS = 250;
@@ -21,8 +22,10 @@ function Sheet({ sheet, stack }: { sheet: OpenSheet; stack: BottomSheetStack }) 
   useLayoutEffect(() => {
     if (!panel) return;
     const opener = panel.ownerDocument.activeElement;
-    panel.focus({ preventScroll: true });
+    // Not in the opening frame: focus forces a layout of the sheet before its first paint.
+    const cancelFocus = afterNextPaint(() => panel.focus({ preventScroll: true }));
     return () => {
+      cancelFocus();
       // After the commit that removes the sheet, when the page under it takes the focus again.
       queueMicrotask(() => {
         if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });

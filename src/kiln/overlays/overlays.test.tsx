@@ -69,7 +69,7 @@ describe('modal bottom sheets', () => {
     document.body.append(opener);
     opener.focus();
     const result = open();
-    expect(screen.getByRole('dialog')).toHaveFocus();
+    await vi.waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus());
 
     act(() => {
       fireEvent.keyDown(screen.getByRole('button', { name: 'Delete data' }), { key: 'Escape' });
