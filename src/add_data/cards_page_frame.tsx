@@ -1,5 +1,5 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import type { MouseEvent, ReactNode, Ref } from 'react';
+import { useCallback, useState, type MouseEvent, type ReactNode, type Ref } from 'react';
 import {
   AnimationInfo,
   AnimationTrigger,
@@ -14,6 +14,7 @@ import { KlButtonWidget, type KlButtonOptions } from '../kiln/kl_button_widget';
 import { bottomActionProps } from '../kiln/overlays/bottom_action';
 import { isControlTap, unfocusOnPageTap } from '../kiln/page_tap';
 import { PageIconButton } from '../kiln/page_icon_button';
+import { revealFocusedField, useFocusedFieldInSight } from './focused_field_in_sight';
 import './logging_page.css';
 import './cards_page_frame.css';
 
@@ -21,7 +22,6 @@ const SPACER_ROWS = 3;
 
 export interface CardsPageFrameProps {
   title: string;
-  pageRef: Ref<HTMLDivElement>;
   scrollRef?: Ref<HTMLDivElement>;
   listRef?: Ref<HTMLDivElement>;
   /** The page's own node, which takes the focus off the fields on a tap that no control takes. */
@@ -31,14 +31,14 @@ export interface CardsPageFrameProps {
   onBack: () => void;
   buttonText: string;
   buttonOptions: KlButtonOptions;
-  onButtonPressed: () => void;
+  /** Tells whether the press went through; when not, the field it left focused is brought into sight. */
+  onButtonPressed: () => boolean;
   children?: ReactNode;
 }
 
 /** The frame of the pages of measurement cards: the back arrow and title, the cards, a floating button. */
 export function CardsPageFrame({
   title,
-  pageRef,
   scrollRef,
   listRef,
   unfocusNode,
@@ -50,6 +50,15 @@ export function CardsPageFrame({
   children,
 }: CardsPageFrameProps) {
   const theme = KilnTheme.of();
+  const [page, setPage] = useState<HTMLDivElement | null>(null);
+  const attachPage = useCallback(
+    (element: HTMLDivElement | null) => {
+      unfocusNode.attach(element);
+      setPage(element);
+    },
+    [unfocusNode],
+  );
+  useFocusedFieldInSight(page);
   const animationsMap = useAnimationsMap(() => ({
     listViewOnPageLoadAnimation: new AnimationInfo({
       trigger: AnimationTrigger.onPageLoad,
@@ -68,7 +77,7 @@ export function CardsPageFrame({
     : undefined;
 
   return (
-    <div ref={pageRef} tabIndex={-1} className="logging-page" onClick={unfocusOnPageTap(unfocusNode)}>
+    <div ref={attachPage} tabIndex={-1} className="logging-page" onClick={unfocusOnPageTap(unfocusNode)}>
       <div ref={scrollRef} className="logging-page__scroll">
         <header className="cards-page__header">
           <PageIconButton
@@ -98,7 +107,13 @@ export function CardsPageFrame({
       </div>
       <div className="logging-page__button" {...bottomActionProps}>
         {animateOnPageLoad(
-          <KlButtonWidget text={buttonText} onPressed={onButtonPressed} options={buttonOptions} />,
+          <KlButtonWidget
+            text={buttonText}
+            onPressed={() => {
+              if (!onButtonPressed() && page) revealFocusedField(page, 'smooth');
+            }}
+            options={buttonOptions}
+          />,
           animationsMap.buttonOnPageLoadAnimation,
         )}
       </div>

@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import { useKlAppState } from '../app_state/kl_app_state';
 import { logFirebaseEvent } from '../backend/analytics';
 import { useBuildContext } from '../kiln/build_context';
@@ -9,7 +9,6 @@ import { CardsPageFrame } from './cards_page_frame';
 import { EntryCard } from './entry_card';
 import { EntryField } from './entry_field';
 import type { EntryPageModel, SetPageState } from './entry_page_model';
-import { revealFocusedField, useFocusedFieldInSight } from './focused_field_in_sight';
 import { displayedGroups, isGroupShown, type MeasurementGroup } from './measurement_groups';
 
 /** The screen of both entry pages: the weight card, a card per selected measurement, "Log Data". */
@@ -23,16 +22,6 @@ export function EntryPage({ model }: { model: EntryPageModel }) {
     redrawPage();
   };
   const { variant } = model;
-  const [pageElement, setPageElement] = useState<HTMLDivElement | null>(null);
-  const attachPage = useCallback(
-    (element: HTMLDivElement | null) => {
-      model.unfocusNode.attach(element);
-      setPageElement(element);
-    },
-    [model],
-  );
-  useFocusedFieldInSight(pageElement);
-
   model.ensureFieldControllers();
   useInitState(() => logFirebaseEvent('screen_view', { screen_name: variant.routeName }));
   // Both the state's notifications and the page's own changes redraw the page.
@@ -68,15 +57,12 @@ export function EntryPage({ model }: { model: EntryPageModel }) {
   return (
     <CardsPageFrame
       title="Please input your current data"
-      pageRef={attachPage}
       unfocusNode={model.unfocusNode}
       onBack={() => model.goBack(context)}
       buttonText="Log Data"
       buttonOptions={{ ...actionButtonOptions(theme), borderSide: { color: 'transparent', width: 1 } }}
-      onButtonPressed={() => {
-        // A set that is not stored leaves the page with its topmost failing field focused.
-        if (!model.logData(context, setState) && pageElement) revealFocusedField(pageElement, 'smooth');
-      }}
+      // A set that is not stored leaves the page with its topmost failing field focused.
+      onButtonPressed={() => model.logData(context, setState)}
     >
       {cards}
     </CardsPageFrame>

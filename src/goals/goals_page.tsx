@@ -1,9 +1,8 @@
-import { useCallback, useLayoutEffect, useReducer, useState } from 'react';
+import { useCallback, useLayoutEffect, useReducer } from 'react';
 import { useKlAppState } from '../app_state/kl_app_state';
 import { CardsPageFrame } from '../add_data/cards_page_frame';
 import { EntryCard } from '../add_data/entry_card';
 import { EntryField } from '../add_data/entry_field';
-import { revealFocusedField, useFocusedFieldInSight } from '../add_data/focused_field_in_sight';
 import { logFirebaseEvent } from '../backend/analytics';
 import { useBuildContext } from '../kiln/build_context';
 import { actionButtonOptions } from '../kiln/action_button_options';
@@ -23,15 +22,6 @@ export function GoalsPage({ model }: { model: GoalsPageModel }) {
     redrawPage();
   };
   const { variant } = model;
-  const [pageElement, setPageElement] = useState<HTMLDivElement | null>(null);
-  const attachPage = useCallback(
-    (element: HTMLDivElement | null) => {
-      model.unfocusNode.attach(element);
-      setPageElement(element);
-    },
-    [model],
-  );
-  useFocusedFieldInSight(pageElement);
   const attachScroll = useCallback(
     (element: HTMLDivElement | null) => model.pageScrollController?.attach(element),
     [model],
@@ -76,7 +66,6 @@ export function GoalsPage({ model }: { model: GoalsPageModel }) {
   return (
     <CardsPageFrame
       title="Input Goals"
-      pageRef={attachPage}
       scrollRef={attachScroll}
       listRef={attachList}
       unfocusNode={model.unfocusNode}
@@ -84,10 +73,7 @@ export function GoalsPage({ model }: { model: GoalsPageModel }) {
       onBack={() => model.goBack(context)}
       buttonText="Start My Journey!"
       buttonOptions={actionButtonOptions(theme)}
-      onButtonPressed={() => {
-        if (!model.startMyJourney(context, setState) && pageElement)
-          revealFocusedField(pageElement, 'smooth');
-      }}
+      onButtonPressed={() => model.startMyJourney(context, setState)}
     >
       {cards}
     </CardsPageFrame>
