@@ -55,6 +55,8 @@ describe('Log Data on the metric page', () => {
       'kl_water',
       'kl_waterHistory',
     ]);
+    // As one write, so that a tab closed meanwhile cannot keep half of the set.
+    expect(f.store.writeAllLog).toHaveLength(1);
     expect(f.store.entries.get('kl_currentWeightKG')).toBe('72.5');
     expect(f.store.entries.get('kl_leftshoulder')).toBe(goalText({ selected: true, current: '44.0' }));
     expect(f.store.entries.get('kl_rightShoulder')).toBe(goalText({ current: '44.5' }));
@@ -120,6 +122,19 @@ describe('Log Data on the metric page', () => {
     expect(historyValues(f, 'kl_weightHistory')).toEqual([72.5]);
     expect(historyValues(f, 'kl_BodyfatHistory')).toEqual([18]);
     expect(historyValues(f, 'kl_leftshouldersHistory')).toEqual([44]);
+  });
+
+  it('a set of which one value cannot be stored leaves the store as it was', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const stored = { kl_Onboarded: 'true', kl_bodyfat: selected };
+    const f = await loggingFixture(stored);
+    f.store.failWrite('kl_BodyfatHistory', 'quota exceeded');
+    renderPage(f, <LogMetricWidget />);
+    await fill({ 'Enter Weight': '72.5', 'Enter Body Fat': '18' });
+    await logData();
+
+    expect(await f.writtenKeys()).toEqual([]);
+    expect(f.store.texts()).toEqual(stored);
   });
 
   it('gives the focus to the topmost failing field on screen, not the first one in saving order', async () => {

@@ -1,4 +1,5 @@
 import { KlAppState } from '../app_state/kl_app_state';
+import { writesTogether } from '../app_state/secure_storage_extensions';
 import { logFirebaseEvent } from '../backend/analytics';
 import { LogStruct } from '../backend/schema/structs/log_struct';
 import type { BuildContext } from '../kiln/build_context';
@@ -11,6 +12,7 @@ import {
   measurementGroups,
   weightGroup,
   type FieldNumber,
+  type MeasurementGroup,
 } from './measurement_groups';
 import { installFieldSlots, NumberedFieldsModel, type FieldSlots } from './numbered_fields_model';
 
@@ -63,6 +65,23 @@ export abstract class EntryPageModel extends NumberedFieldsModel<FieldNumber> {
       return false;
     }
 
+    // One logged set is stored whole or not at all.
+    writesTogether(() => this.storeGroups(groups, setState));
+    // The setters do not notify; the pages that watch the state show the new values after this.
+    state.update(() => undefined);
+
+    logFirebaseEvent('Button_navigate_to');
+    if (state.Onboarded) {
+      if (context.navigator.canPop()) context.navigator.pop();
+      context.navigator.pushNamed('HomePage', withTransition('topToBottom', 300));
+    } else {
+      context.navigator.pushNamed('ReminderSetup', withTransition('fade', 300));
+    }
+    return true;
+  }
+
+  private storeGroups(groups: readonly MeasurementGroup[], setState: SetPageState): void {
+    const state = KlAppState.instance();
     for (const group of groups) {
       for (const _field of group.fields) logFirebaseEvent('Button_validate_form');
       logFirebaseEvent('Button_update_app_state');
@@ -82,17 +101,6 @@ export abstract class EntryPageModel extends NumberedFieldsModel<FieldNumber> {
         if (group === weightGroup) this.variant.setCurrentWeight(state, values[0] as number);
       });
     }
-    // The setters do not notify; the pages that watch the state show the new values after this.
-    state.update(() => undefined);
-
-    logFirebaseEvent('Button_navigate_to');
-    if (state.Onboarded) {
-      if (context.navigator.canPop()) context.navigator.pop();
-      context.navigator.pushNamed('HomePage', withTransition('topToBottom', 300));
-    } else {
-      context.navigator.pushNamed('ReminderSetup', withTransition('fade', 300));
-    }
-    return true;
   }
 
   /** The back arrow: leaves without saving; the typed texts go with the page. */

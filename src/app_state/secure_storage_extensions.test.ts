@@ -17,6 +17,7 @@ import {
   setString,
   setStringList,
   writeSync,
+  writesTogether,
 } from './secure_storage_extensions';
 
 let store: MemorySecureStore;
@@ -36,16 +37,16 @@ afterEach(async () => {
 
 describe('stored text forms', () => {
   it.each([
-    ['a double', () => setDouble(store, 'k', 72), '72.0'],
-    ['a double fraction', () => setDouble(store, 'k', 0.1), '0.1'],
-    ['negative zero', () => setDouble(store, 'k', -0), '-0.0'],
-    ['a tiny double', () => setDouble(store, 'k', 1e-7), '1e-7'],
-    ['a whole number', () => setInt(store, 'k', -154), '-154'],
-    ['a flag', () => setBool(store, 'k', false), 'false'],
-    ['a text', () => setString(store, 'k', ' as is '), ' as is '],
-    ['an empty list', () => setStringList(store, 'k', []), ''],
-    ['a list of one empty text', () => setStringList(store, 'k', ['']), ''],
-  ])('%s is stored as %j', async (_label, write, text) => {
+    ['a double', '72.0', () => setDouble(store, 'k', 72)],
+    ['a double fraction', '0.1', () => setDouble(store, 'k', 0.1)],
+    ['negative zero', '-0.0', () => setDouble(store, 'k', -0)],
+    ['a tiny double', '1e-7', () => setDouble(store, 'k', 1e-7)],
+    ['a whole number', '-154', () => setInt(store, 'k', -154)],
+    ['a flag', 'false', () => setBool(store, 'k', false)],
+    ['a text', ' as is ', () => setString(store, 'k', ' as is ')],
+    ['an empty list', '', () => setStringList(store, 'k', [])],
+    ['a list of one empty text', '', () => setStringList(store, 'k', [''])],
+  ])('%s is stored as %j', async (_label, text, write) => {
     await write();
     expect(store.entries.get('k')).toBe(text);
   });
@@ -176,5 +177,48 @@ describe('the write lock', () => {
     expect(store.texts()).toEqual({ a: '1', c: '3' });
     expect(outcome).toEqual([{ kind: 'write', key: 'bad', reason: 'denied' }]);
     expect(await pendingWrites()).toEqual([]);
+  });
+});
+
+describe('writes issued together', () => {
+  it('take the turn of their first write as one write, between the writes before and after them', async () => {
+    store.delayWrites(20, 'before');
+    const writes = [setString(store, 'before', '1')];
+    writesTogether(() => {
+      writes.push(setString(store, 'a', '2'), setString(store, 'b', 'first'), setString(store, 'b', '3'));
+    });
+    writes.push(setString(store, 'after', '4'));
+    await Promise.all(writes);
+    expect(store.writeLog.map(({ key, value }) => `${key}=${value}`)).toEqual([
+      'before=1',
+      'a=2',
+      'b=3',
+      'after=4',
+    ]);
+    expect(store.writeAllLog).toEqual([['a', 'b']]);
+  });
+
+  it('a failing key leaves every key of the group as it was; each setter fails, the next write lands', async () => {
+    store.entries.set('a', 'old');
+    store.failWrite('b', 'quota exceeded');
+    const group = writesTogether(() => [setString(store, 'a', 'new'), setString(store, 'b', 'new')]);
+    const next = setString(store, 'c', 'kept');
+    for (const write of group) await expect(write).rejects.toThrow('quota exceeded');
+    await next;
+    expect(store.texts()).toEqual({ a: 'old', c: 'kept' });
+    expect(failures).toEqual([
+      { kind: 'write', key: 'a', reason: 'quota exceeded' },
+      { kind: 'write', key: 'b', reason: 'quota exceeded' },
+    ]);
+  });
+
+  it('reach a store without writeAll one after the other, still in one turn', async () => {
+    const plain = new MemorySecureStore();
+    Reflect.set(plain, 'writeAll', undefined);
+    plain.delayWrites(10, 'a');
+    const writes = writesTogether(() => [setString(plain, 'a', '1'), setString(plain, 'b', '2')]);
+    writes.push(setString(plain, 'c', '3'));
+    await Promise.all(writes);
+    expect(plain.writeLog.map(({ key }) => key)).toEqual(['a', 'b', 'c']);
   });
 });

@@ -38,25 +38,94 @@ export function reportStoreUnavailable(reason: string): void {
   notify({ kind: 'unavailable', reason });
 }
 
-/**
- * Writes text under key once every write issued before it has finished, succeeded or failed. The
- * queue place is taken at the moment of the call, before anything is awaited.
- */
-export function writeSync(store: SecureStore, key: string, text: string): Promise<void> {
+/** The writes issued inside writesTogether, which take one turn of the lock between them. */
+interface WriteGroup {
+  store: SecureStore | undefined;
+  texts: Map<string, string>;
+  /** Settles with the group's one write, once the group has been issued. */
+  written: Promise<void>;
+  issue: (store: SecureStore) => void;
+}
+
+let openGroup: WriteGroup | undefined;
+
+/** Waits for every write issued before it, then runs write while holding the lock. */
+function takeTurn(write: () => Promise<void>): Promise<void> {
   const previous = lastTurn;
   let finishTurn!: () => void;
   lastTurn = new Promise<void>((resolve) => {
     finishTurn = resolve;
   });
-  const write = (async () => {
+  return (async () => {
     await previous;
     try {
-      await store.write(key, text);
+      await write();
     } finally {
       finishTurn();
     }
   })();
-  return track(key, write);
+}
+
+/**
+ * Writes text under key once every write issued before it has finished, succeeded or failed. The
+ * queue place is taken at the moment of the call, before anything is awaited; inside writesTogether,
+ * the place of the group's first write.
+ */
+export function writeSync(store: SecureStore, key: string, text: string): Promise<void> {
+  const group = openGroup;
+  if (group !== undefined && (group.store ?? store) === store) {
+    if (group.store === undefined) group.issue(store);
+    // A key written twice in one group keeps its last text, as two turns one after the other would.
+    group.texts.set(key, text);
+    return track(key, group.written);
+  }
+  return track(
+    key,
+    takeTurn(() => store.write(key, text)),
+  );
+}
+
+/**
+ * Runs issue, and stores the writes it issues to one store as one write: all of them or, when that
+ * write fails, none, so that an action cut short (a tab closed in the middle) cannot leave the store
+ * half old and half new, such as histories in two unit systems. The group takes the lock's turn of its
+ * first write, so the writes issued before and after it keep their order; each of its setters fails
+ * with the group's failure. A store without writeAll gets the texts one after the other.
+ */
+export function writesTogether<T>(issue: () => T): T {
+  if (openGroup !== undefined) return issue();
+  let settle!: { resolve: () => void; reject: (error: unknown) => void };
+  const written = new Promise<void>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  // Nothing may be stored before the last write of the group has been issued.
+  let issued!: () => void;
+  const complete = new Promise<void>((resolve) => {
+    issued = resolve;
+  });
+  const group: WriteGroup = {
+    store: undefined,
+    texts: new Map(),
+    written,
+    issue: (store) => {
+      group.store = store;
+      takeTurn(async () => {
+        await complete;
+        const entries = [...group.texts];
+        if (store.writeAll !== undefined) await store.writeAll(entries);
+        else for (const [key, text] of entries) await store.write(key, text);
+      }).then(settle.resolve, settle.reject);
+    },
+  };
+  // The setters' own results carry the failure; this one would otherwise be unhandled.
+  written.catch(() => undefined);
+  openGroup = group;
+  try {
+    return issue();
+  } finally {
+    openGroup = undefined;
+    issued();
+  }
 }
 
 /** Removes key at once, outside the write lock: it may overtake earlier writes of the same key. */

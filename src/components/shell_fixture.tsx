@@ -16,7 +16,7 @@ import { MemorySecureStore } from '../platform/secure_store/memory';
 import { memoryPlatformServices } from '../platform/memory_services';
 import { setPlatformServices } from '../platform/platform_services';
 
-/** The memory store, also keeping every delete and write in the order they reached it. */
+/** The memory store, also keeping every delete and write in the order they reached it (a group's writes one by one). */
 export class RecordingSecureStore extends MemorySecureStore {
   readonly operations: string[] = [];
 
@@ -28,6 +28,11 @@ export class RecordingSecureStore extends MemorySecureStore {
   override write(key: string, value: string): Promise<void> {
     this.operations.push(`write ${key}`);
     return super.write(key, value);
+  }
+
+  override writeAll(entries: readonly (readonly [key: string, value: string])[]): Promise<void> {
+    for (const [key] of entries) this.operations.push(`write ${key}`);
+    return super.writeAll(entries);
   }
 }
 

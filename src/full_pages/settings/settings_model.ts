@@ -1,4 +1,5 @@
 import { KlAppState } from '../../app_state/kl_app_state';
+import { writesTogether } from '../../app_state/secure_storage_extensions';
 import { logFirebaseEvent } from '../../backend/analytics';
 import { supportEmailAddress } from '../../backend/support_email';
 import { convertStoredValues, type WeightUnit } from '../../custom_code/actions/switch_units';
@@ -85,12 +86,16 @@ export class SettingsModel extends KilnModel {
     const choice = this.choiceChipsValue;
     const unit: WeightUnit = choice === 'Metric' ? 'KG' : 'LBS';
     if (choice !== this.openedWith && state.WeightSetting !== unit) {
-      logFirebaseEvent('Icon_update_app_state');
-      setState(() => {
-        state.WeightSetting = unit;
+      // The unit and every value converted to it are stored together, or the store would keep
+      // values of one unit under the other's name.
+      writesTogether(() => {
+        logFirebaseEvent('Icon_update_app_state');
+        setState(() => {
+          state.WeightSetting = unit;
+        });
+        logFirebaseEvent('Icon_update_app_state');
+        state.update(() => convertStoredValues(state, unit));
       });
-      logFirebaseEvent('Icon_update_app_state');
-      state.update(() => convertStoredValues(state, unit));
     }
     logFirebaseEvent('Icon_navigate_back');
     safePop(context);

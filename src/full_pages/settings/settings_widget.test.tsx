@@ -154,6 +154,18 @@ describe('on the page over the home page', () => {
     });
   });
 
+  it('a switch that cannot store one of its values stores none: unit and values stay as they were', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const stored = { ...metricStore, kl_weightHistory: '"{""Date"":""1704067200000"",""Value"":""80.0""}"' };
+    await open(stored);
+    fixture.store.failWrite('kl_waist', 'quota exceeded');
+    await tap('Imperial', 'radio');
+    await tap('Back');
+
+    expect(await storedTexts(...Object.keys(stored))).toEqual(stored);
+    expect(fixture.state.WeightSetting).toBe('LBS');
+  });
+
   it.each([
     { stored: 'KG', taps: [] },
     { stored: 'KG', taps: ['Imperial', 'Metric'] },

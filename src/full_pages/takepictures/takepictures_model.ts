@@ -1,4 +1,5 @@
 import { KlAppState } from '../../app_state/kl_app_state';
+import { writesTogether } from '../../app_state/secure_storage_extensions';
 import { logFirebaseEvent } from '../../backend/analytics';
 import { PicturesStruct } from '../../backend/schema/structs/pictures_struct';
 import type { BuildContext } from '../../kiln/build_context';
@@ -120,9 +121,12 @@ export class TakepicturesModel extends KilnModel {
     // phone: done once the home page has shown, not in the tap.
     soonAfterNextPaint(() => {
       const state = KlAppState.instance();
-      state.addToRightPictures(new PicturesStruct({ image: imagetoString(rightPhoto), date: new Date() }));
-      state.addToFrontpictures(new PicturesStruct({ image: imagetoString(frontPhoto), date: new Date() }));
-      state.addToLeftPictures(new PicturesStruct({ image: imagetoString(leftPhoto), date: new Date() }));
+      // The three sides of one set are stored together or not at all.
+      writesTogether(() => {
+        state.addToRightPictures(new PicturesStruct({ image: imagetoString(rightPhoto), date: new Date() }));
+        state.addToFrontpictures(new PicturesStruct({ image: imagetoString(frontPhoto), date: new Date() }));
+        state.addToLeftPictures(new PicturesStruct({ image: imagetoString(leftPhoto), date: new Date() }));
+      });
     }, FRAME_WAIT_MS);
   }
 

@@ -183,6 +183,7 @@ describe('"Add Photos"', () => {
         'write kl_frontpictures',
         'write kl_leftPictures',
       ]);
+      expect(fixture.store.writeAllLog).toHaveLength(1);
       for (const list of [
         fixture.state.rightPictures,
         fixture.state.frontpictures,

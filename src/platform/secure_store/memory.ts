@@ -6,6 +6,8 @@ export class MemorySecureStore implements SecureStore {
   readonly entries = new Map<string, string>();
   /** Every completed write, in the order the store finished them. */
   readonly writeLog: { key: string; value: string }[] = [];
+  /** The keys of every completed writeAll, one list per call. */
+  readonly writeAllLog: string[][] = [];
   private readonly failingReads = new Map<string, string>();
   private readonly failingWrites = new Map<string, string>();
   private readonly writeDelays = new Map<string, number>();
@@ -61,6 +63,20 @@ export class MemorySecureStore implements SecureStore {
     if (failure !== undefined) throw new Error(failure);
     this.entries.set(key, value);
     this.writeLog.push({ key, value });
+  }
+
+  /** All or nothing: a failing key leaves every key of the call as it was. */
+  async writeAll(entries: readonly (readonly [key: string, value: string])[]): Promise<void> {
+    await this.open();
+    const delay = Math.max(0, ...entries.map(([key]) => this.writeDelays.get(key) ?? this.defaultWriteDelay));
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    const failing = entries.find(([key]) => this.failingWrites.has(key));
+    if (failing !== undefined) throw new Error(this.failingWrites.get(failing[0]));
+    for (const [key, value] of entries) {
+      this.entries.set(key, value);
+      this.writeLog.push({ key, value });
+    }
+    this.writeAllLog.push(entries.map(([key]) => key));
   }
 
   async delete(key: string): Promise<void> {

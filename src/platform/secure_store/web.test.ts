@@ -126,4 +126,37 @@ describe('the web secure store', () => {
     expect(contains(bytes, new TextEncoder().encode('QUJDQUJD'))).toBe(false);
     expect(await new WebSecureStore().read('kl_frontpictures')).toBe(text);
   });
+
+  it('writeAll stores every text of the call or, when its transaction fails, none of them', async () => {
+    const store = new WebSecureStore();
+    await store.writeAll([
+      ['kl_WeightSetting', 'KG'],
+      ['kl_weightHistory', '80'],
+    ]);
+    expect([await store.read('kl_WeightSetting'), await store.read('kl_weightHistory')]).toEqual([
+      'KG',
+      '80',
+    ]);
+
+    type Put = (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) => IDBRequest<IDBValidKey>;
+    const put = Reflect.get(IDBObjectStore.prototype, 'put') as Put;
+    let puts = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      const request = put.apply(this, args);
+      // As a tab closed after the first value had been put.
+      if (++puts === 2) this.transaction.abort();
+      return request;
+    });
+    await expect(
+      store.writeAll([
+        ['kl_WeightSetting', 'LBS'],
+        ['kl_weightHistory', '176'],
+      ]),
+    ).rejects.toBeNull();
+    vi.restoreAllMocks();
+    expect([await store.read('kl_WeightSetting'), await store.read('kl_weightHistory')]).toEqual([
+      'KG',
+      '80',
+    ]);
+  });
 });

@@ -1,4 +1,4 @@
-import { createStore, del, get, set, update, type UseStore } from 'idb-keyval';
+import { createStore, del, get, set, setMany, update, type UseStore } from 'idb-keyval';
 import type { SecureStore } from './port';
 
 /**
@@ -58,16 +58,15 @@ export class WebSecureStore implements SecureStore {
 
   async write(key: string, value: string): Promise<void> {
     const { values, key: cryptoKey } = await this.ready();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const ct = new Uint8Array(
-      await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
-        cryptoKey,
-        utf8(value),
-      ),
-    );
-    const record: EncryptedRecord = { iv, ct: ct.byteLength > LARGE_CIPHERTEXT ? new Blob([ct]) : ct };
-    await set(key, record, values);
+    await set(key, await encrypted(cryptoKey, key, value), values);
+  }
+
+  async writeAll(entries: readonly (readonly [key: string, value: string])[]): Promise<void> {
+    const { values, key: cryptoKey } = await this.ready();
+    const records: [string, EncryptedRecord][] = [];
+    // Every text is encrypted before the transaction starts: one that waited on encryption would end.
+    for (const [key, value] of entries) records.push([key, await encrypted(cryptoKey, key, value)]);
+    await setMany(records, values);
   }
 
   async delete(key: string): Promise<void> {
@@ -83,6 +82,18 @@ export class WebSecureStore implements SecureStore {
     });
     return this.opened;
   }
+}
+
+async function encrypted(cryptoKey: CryptoKey, key: string, value: string): Promise<EncryptedRecord> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const ct = new Uint8Array(
+    await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
+      cryptoKey,
+      utf8(value),
+    ),
+  );
+  return { iv, ct: ct.byteLength > LARGE_CIPHERTEXT ? new Blob([ct]) : ct };
 }
 
 /** Asks the browser not to evict the store under storage pressure; false when it declines. */
