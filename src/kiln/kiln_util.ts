@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { localDateFormat } from '../platform/local_time';
 import type { TextEditingController } from './text_editing_controller';
 
 const DEFAULT_LOCALE = 'en';
@@ -21,16 +22,16 @@ function intlLocale(locale: string): string {
 
 /** The date as abbreviated month, day and year ("Dec 16, 2026"); the empty text for none. */
 // Making a formatter costs milliseconds on a slow phone, and a grid of photos formats many dates.
-const dateFormats = new Map<string, Intl.DateTimeFormat>();
+const dateFormats = new Map<string, (date: Date) => string>();
 
 export function dateTimeFormat(date: Date | null | undefined, locale: string): string {
   if (!date) return '';
   let format = dateFormats.get(locale);
   if (format === undefined) {
-    format = new Intl.DateTimeFormat(intlLocale(locale), { year: 'numeric', month: 'short', day: 'numeric' });
+    format = localDateFormat(intlLocale(locale), { year: 'numeric', month: 'short', day: 'numeric' });
     dateFormats.set(locale, format);
   }
-  return format.format(date);
+  return format(date);
 }
 
 /**

@@ -144,6 +144,30 @@ describe('latest entries', () => {
     restore();
   });
 
+  it('a rebuild hours later, after a move to another time zone, dates and counts from its own moment', () => {
+    const restore = withScreenSize();
+    const savedZone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      vi.setSystemTime(new Date(2026, 11, 16, 10));
+      const props = detailsProps({ weighthistory: [on(16, 80, 8)] });
+      const { rerender } = render(<Details {...props} />);
+      expect(screen.getByRole('button', { expanded: false })).toHaveTextContent(
+        'Wednesday, December 1610 hours ago',
+      );
+      vi.setSystemTime(new Date(2026, 11, 16, 20));
+      // 8:00 in New York is 3:00 the next day in Kiritimati, and 20:00 is 15:00 there.
+      process.env.TZ = 'Pacific/Kiritimati';
+      act(() => rerender(<Details {...props} />));
+      expect(screen.getByRole('button', { expanded: false })).toHaveTextContent(
+        'Thursday, December 1715 hours ago',
+      );
+    } finally {
+      process.env.TZ = savedZone;
+      restore();
+    }
+  });
+
   it('a value logged later shows in a new tile on the next build', () => {
     const restore = withScreenSize();
     const weights = [on(14, 80)];

@@ -2,6 +2,7 @@ import { LogStruct } from '../../backend/schema/structs/log_struct';
 import {
   groupEntriesByDate,
   LatestEntries,
+  LatestEntriesCache,
   localMidnight,
   type DayGroup,
   type MeasurementHistory,
@@ -127,6 +128,24 @@ describe('days of the latest entries', () => {
     expect(readable(allDays([['weight', history]]))).toEqual(
       readable(groupEntriesByDate([['weight', history]])),
     );
+  });
+
+  it('the cache regroups unchanged histories once the phone is in another time zone', () => {
+    const history = [at('2026-12-16T00:30', 1)];
+    const cache = new LatestEntriesCache();
+    const firstDay = () => {
+      const latest = cache.of([['weight', history]]);
+      latest.discover(1);
+      return latest.days[0]?.key;
+    };
+    expect(firstDay()).toBe(new Date(2026, 11, 16).getTime());
+    process.env.TZ = 'America/New_York';
+    try {
+      // Berlin's 0:30 is 18:30 the day before in New York.
+      expect(firstDay()).toBe(new Date(2026, 11, 15).getTime());
+    } finally {
+      process.env.TZ = 'Europe/Berlin';
+    }
   });
 
   it('histories without dated entries give no day', () => {

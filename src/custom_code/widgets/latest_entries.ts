@@ -1,5 +1,6 @@
 import type { MeasurementId } from '../../app_state/measurements';
 import type { LogStruct } from '../../backend/schema/structs/log_struct';
+import { timeZoneSignature } from '../../platform/local_time';
 
 export interface DayEntry {
   readonly measurement: MeasurementId;
@@ -153,13 +154,18 @@ export class LatestEntriesCache {
   private lists: readonly (readonly LogStruct[])[] = [];
   private lengths: readonly number[] = [];
   private latest: LatestEntries | undefined;
+  private zone = '';
 
   of(histories: readonly MeasurementHistory[]): LatestEntries {
+    // The days are local days: a phone that moved to another time zone regroups them.
+    const zone = timeZoneSignature();
     const unchanged =
       this.latest !== undefined &&
+      zone === this.zone &&
       histories.length === this.lists.length &&
       histories.every(([, list], i) => list === this.lists[i] && list.length === this.lengths[i]);
     if (unchanged && this.latest) return this.latest;
+    this.zone = zone;
     this.lists = histories.map(([, list]) => list);
     this.lengths = this.lists.map((list) => list.length);
     this.latest = new LatestEntries(histories);

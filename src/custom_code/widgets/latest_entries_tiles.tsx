@@ -1,11 +1,12 @@
 import { elementScroll, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
+import { localDateFormat } from '../../platform/local_time';
 import { formatRelativeTime } from '../../kiln/relative_time';
 import { detailsMeasurements } from './details_measurements';
 import { twoDecimals } from './number_forms';
 import type { DayGroup, LatestEntries } from './latest_entries';
 
-const dayTitleFormat = new Intl.DateTimeFormat('en', { weekday: 'long', month: 'long', day: 'numeric' });
+const dayTitle = localDateFormat('en', { weekday: 'long', month: 'long', day: 'numeric' });
 
 /** Marks the box that scrolls the tiles, with whatever is above them. */
 export const SCROLL_BOX_CLASS = 'details-scroll-box';
@@ -43,7 +44,7 @@ function DayTile({
         onClick={onToggle}
       >
         <span className="details-day__text">
-          <span className="details-day__title">{dayTitleFormat.format(midnight)}</span>
+          <span className="details-day__title">{dayTitle(midnight)}</span>
           <span className="details-day__subtitle">{formatRelativeTime(midnight, 'en', now)}</span>
         </span>
         <svg
@@ -125,7 +126,8 @@ export function LatestEntriesTiles({ latest }: { latest: LatestEntries }) {
   const [openDays, setOpenDays] = useState<ReadonlySet<number>>(() => new Set());
   const [scrollMargin, setScrollMargin] = useState(0);
   const listRef = useRef<HTMLDivElement>(null);
-  const [now] = useState(() => new Date());
+  // Each build counts from its own moment, so a rebuild hours later does not say "8 hours ago".
+  const now = new Date();
   latest.discover(wanted);
   const days = latest.days;
 

@@ -164,6 +164,18 @@ describe('WebNotificationService timers', () => {
     expect(shown.map((s) => `${s.tag} ${s.at}`)).toEqual(['2 1 09:00:00 23.3', '1 1 14:00:00 23.3']);
   });
 
+  it("after a move to another time zone with the app open, shows a reminder once, at the new zone's time", async () => {
+    await startAt(new Date(2026, 2, 22, 20), reminder());
+    process.env.TZ = 'America/New_York';
+    try {
+      // Berlin's Monday 9:00 is 4:00 in New York.
+      await runUntil(new Date(2026, 2, 23, 10));
+      expect(shown.map((s) => s.at)).toEqual(['1 09:00:00 23.3']);
+    } finally {
+      process.env.TZ = 'Europe/Berlin';
+    }
+  });
+
   it('does not show a reminder hours late after the phone slept through its time', async () => {
     await startAt(new Date(2026, 2, 23, 8, 59), reminder());
 

@@ -1,4 +1,5 @@
 import { clear, createStore, set, values, type UseStore } from 'idb-keyval';
+import { timeZoneSignature } from '../local_time';
 import { nextWeeklyOccurrence } from './next_weekly_occurrence';
 import type { NotificationChannel, NotificationService, WeeklyNotification } from './port';
 import { checkWeeklyNotification } from './check_weekly_notification';
@@ -34,6 +35,8 @@ export class WebNotificationService implements NotificationService {
   private armed: ArmedReminder[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private generation = 0;
+  /** The time zone the due times were counted in. */
+  private zone = '';
 
   constructor(options: WebNotificationServiceOptions = {}) {
     this.store = createStore(options.databaseName ?? 'trivo-reminders', 'reminders');
@@ -90,11 +93,14 @@ export class WebNotificationService implements NotificationService {
       return;
     }
     if (generation !== this.generation) return;
-    const now = new Date();
-    this.armed = scheduled.map((notification) => ({
-      notification,
-      dueAt: nextWeeklyOccurrence(now, notification).getTime(),
-    }));
+    this.armed = scheduled.map((notification) => ({ notification, dueAt: 0 }));
+    this.armAllFrom(new Date());
+  }
+
+  private armAllFrom(now: Date): void {
+    this.zone = timeZoneSignature();
+    for (const reminder of this.armed)
+      reminder.dueAt = nextWeeklyOccurrence(now, reminder.notification).getTime();
     this.arm();
   }
 
@@ -109,6 +115,12 @@ export class WebNotificationService implements NotificationService {
 
   private fire(): void {
     const now = new Date();
+    // The times were local times of the zone the phone has left: counted again in the new one, or a
+    // reminder would come at the old zone's hour and then once more at the new one's.
+    if (timeZoneSignature() !== this.zone) {
+      this.armAllFrom(now);
+      return;
+    }
     for (const reminder of this.armed) {
       if (reminder.dueAt > now.getTime()) continue;
       // A phone that slept through the time would otherwise show a "Morning" reminder in the evening.
