@@ -7,6 +7,7 @@ import {
   photoAt,
   photosText,
   solidPhoto,
+  swipeUpOverSlider,
 } from './drivers/your_body_driver';
 
 const OLDER = solidPhoto([200, 40, 40]);
@@ -63,6 +64,25 @@ test('the keyboard moves the divider by a step', async ({ page }) => {
   await page.keyboard.press('ArrowLeft');
 
   await expect(bodyOverview(page).getByRole('slider')).toHaveAttribute('aria-valuenow', '45');
+});
+
+test.describe('on a 360×640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a finger scrolling the page over the slider leaves the divider where it stood', async ({ page }) => {
+    await seedStore(page, { kl_Onboarded: 'true', kl_frontpictures: photosText([OLDER, NEWER]) });
+    await openBodyOverview(page);
+    const scrolled = () =>
+      bodyOverview(page).evaluate((root) =>
+        Math.max(0, ...[...root.querySelectorAll('*')].map((element) => element.scrollTop)),
+      );
+    expect(await scrolled()).toBe(0);
+
+    await swipeUpOverSlider(page, 0.85);
+
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    await expect(bodyOverview(page).getByRole('slider')).toHaveAttribute('aria-valuenow', '50');
+  });
 });
 
 for (const [case_, texts] of [

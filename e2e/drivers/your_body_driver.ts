@@ -109,6 +109,27 @@ export async function dragDividerTo(page: Page, fraction: number): Promise<void>
   await page.mouse.up();
 }
 
+/**
+ * A finger put on the slider at a fraction of its width, near its bottom, and moved straight up the
+ * screen, as a user scrolling the page does: real touches, so the browser itself decides to scroll.
+ */
+export async function swipeUpOverSlider(page: Page, fraction: number): Promise<void> {
+  const box = await bodyOverview(page).getByTestId('image-slider').boundingBox();
+  if (!box) throw new Error('the slider is not on the screen');
+  const x = box.x + box.width * fraction;
+  const from = Math.min(box.y + box.height * 0.8, (page.viewportSize()?.height ?? 640) - 120);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from - step * 25 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Which photo ("Before" or "After") shows at a fraction of the slider's width, half way down. */
 export async function photoAt(page: Page, fraction: number): Promise<string | null> {
   const slider = bodyOverview(page).getByTestId('image-slider');

@@ -18,6 +18,13 @@ function slider(beforeImage: string | undefined, afterImage: string | undefined)
   );
 }
 
+/** A pointer down at x on the page; this DOM gives its pointer events no page coordinates. */
+function fingerDown(target: Element, x: number) {
+  const event = new MouseEvent('pointerdown', { bubbles: true, cancelable: true, button: 0 });
+  Object.defineProperties(event, { pageX: { value: x }, pageY: { value: 200 } });
+  fireEvent(target, event);
+}
+
 const shownPhoto = (alt: string) => screen.getByAltText(alt).getAttribute('src');
 
 describe('ImageSlider', () => {
@@ -67,6 +74,25 @@ describe('ImageSlider', () => {
     expect(shownPhoto('After')).toBe(NEWER);
     expect(shownPhoto('Before')).toBe(OLDER);
     expect(screen.getByRole('slider')).toHaveAttribute('aria-valuenow', '55');
+  });
+
+  it('a touch that the browser takes for a page scroll leaves the divider where it stood', () => {
+    const { container } = render(slider(OLDER, NEWER));
+    const root = container.querySelector<HTMLElement>('[data-rcs="root"]');
+    if (!root) throw new Error('no slider');
+    vi.spyOn(root, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 200, 280));
+    const divider = screen.getByRole('slider');
+    fireEvent.keyDown(divider, { key: 'ArrowRight' });
+    const photo = screen.getByAltText('Before');
+
+    fingerDown(photo, 170);
+    expect(divider).toHaveAttribute('aria-valuenow', '85');
+    fireEvent.pointerCancel(photo, { pointerType: 'touch' });
+    expect(divider).toHaveAttribute('aria-valuenow', '55');
+
+    fingerDown(photo, 170);
+    fireEvent.pointerUp(photo, { pointerType: 'touch' });
+    expect(divider).toHaveAttribute('aria-valuenow', '85');
   });
 
   it('a parent that gave no photos at first keeps the empty text when photos arrive later', () => {

@@ -1,5 +1,9 @@
-import { useState } from 'react';
-import { ReactCompareSlider, ReactCompareSliderImage } from 'react-compare-slider';
+import { useEffect, useState } from 'react';
+import {
+  ReactCompareSlider,
+  ReactCompareSliderImage,
+  useReactCompareSliderContext,
+} from 'react-compare-slider';
 import { KilnTheme } from '../../kiln/kiln_theme';
 import './image_slider.css';
 
@@ -20,7 +24,33 @@ interface Photos {
   readonly after: string;
 }
 
+/**
+ * A finger that comes down on the photos moves the divider there at once; when the browser then
+ * takes the touch for a scroll of the page, the divider goes back to where it stood, so scrolling
+ * past the slider does not change the comparison.
+ */
+function useScrollLeavesDivider() {
+  const { rootRef, position, setPosition } = useReactCompareSliderContext();
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    let before = position.current;
+    // Capturing: the slider's own listener moves the divider on the same event.
+    const down = () => {
+      before = position.current;
+    };
+    const cancel = () => setPosition(before);
+    root.addEventListener('pointerdown', down, { capture: true });
+    root.addEventListener('pointercancel', cancel);
+    return () => {
+      root.removeEventListener('pointerdown', down, { capture: true });
+      root.removeEventListener('pointercancel', cancel);
+    };
+  }, [rootRef, position, setPosition]);
+}
+
 function Handle() {
+  useScrollLeavesDivider();
   return (
     <div className="image-slider__handle">
       <div className="image-slider__line" />
