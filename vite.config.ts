@@ -80,6 +80,10 @@ function installableApp(withAnalytics: boolean): Plugin[] {
       // Only the bundler's own output carries a content hash in its name; the pictures under
       // assets/images keep their names, so they need a revision to be refreshed when they change.
       dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+      // A first visit is served from the network; the worker takes that page over as soon as it is
+      // ready, so a connection lost before any reload still finds the pictures and fonts.
+      clientsClaim: true,
+      skipWaiting: true,
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
       inlineWorkboxRuntime: true,

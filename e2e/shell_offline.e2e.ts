@@ -21,6 +21,31 @@ test('the app reloads offline after one visit', async ({ page, context }) => {
   await context.setOffline(false);
 });
 
+test('a first visit that loses the network before any reload still shows its pictures', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Hey Bob,' })).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Add' }).click();
+  await page.getByRole('button', { name: 'Log measurements' }).click();
+  const selection = page.locator('[data-route="AddData"]');
+  await expect(selection.getByRole('button', { name: "Let's Go" })).toBeVisible();
+  const pictures = selection.locator('img');
+  expect(await pictures.count()).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll(
+        (images) => images.filter((image) => !(image as HTMLImageElement).naturalWidth).length,
+      ),
+    )
+    .toBe(0);
+  await context.setOffline(false);
+});
+
 test('the app is installable: a manifest named Trivo with its own icons, portrait-up only and standalone', async ({
   page,
   request,
