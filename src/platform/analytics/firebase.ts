@@ -28,10 +28,18 @@ export class FirebaseAnalyticsTransport implements AnalyticsTransport {
 
   private load(): Promise<{ sdk: FirebaseAnalyticsModule; instance: FirebaseAnalytics } | undefined> {
     this.analytics ??= (async () => {
+      // Started offline, the SDK's registration of the installation fails in a promise nobody
+      // handles, which would be reported as a crash: the events wait for the network instead.
+      await online();
       const [{ getApp }, sdk] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
       if (!(await sdk.isSupported())) return undefined;
       return { sdk, instance: sdk.getAnalytics(getApp()) };
     })();
     return this.analytics;
   }
+}
+
+function online(): Promise<void> {
+  if (typeof navigator === 'undefined' || navigator.onLine !== false) return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('online', () => resolve(), { once: true }));
 }
