@@ -5,7 +5,6 @@ import { LogStruct } from '../backend/schema/structs/log_struct';
 import type { BuildContext } from '../kiln/build_context';
 import { KlTextEditingControllerExt } from '../kiln/kiln_util';
 import { safePop } from '../kiln/nav/safe_pop';
-import { withTransition } from '../kiln/nav/transition_info';
 import {
   fieldNumbers,
   isGroupShown,
@@ -70,13 +69,7 @@ export abstract class EntryPageModel extends NumberedFieldsModel<FieldNumber> {
     // The setters do not notify; the pages that watch the state show the new values after this.
     state.update(() => undefined);
 
-    logFirebaseEvent('Button_navigate_to');
-    if (state.Onboarded) {
-      if (context.navigator.canPop()) context.navigator.pop();
-      context.navigator.pushNamed('HomePage', withTransition('topToBottom', 300));
-    } else {
-      context.navigator.pushNamed('ReminderSetup', withTransition('fade', 300));
-    }
+    this.goOnAfterSaving(context, state.Onboarded);
     return true;
   }
 

@@ -1,7 +1,9 @@
+import { logFirebaseEvent } from '../backend/analytics';
 import type { BuildContext } from '../kiln/build_context';
 import { FocusNode } from '../kiln/focus_node';
 import { FormKey } from '../kiln/form_key';
 import { KilnModel, type ContextValidator } from '../kiln/kiln_model';
+import { withTransition } from '../kiln/nav/transition_info';
 import { TextEditingController } from '../kiln/text_editing_controller';
 import { measurementValidator } from './measurement_validator';
 
@@ -67,6 +69,20 @@ export abstract class NumberedFieldsModel<N extends number> extends KilnModel {
 
   validatorOf(n: N): ContextValidator | undefined {
     return this.validators[index(n)];
+  }
+
+  /**
+   * After a save: an onboarded user goes back to a fresh home page, a first run goes on to the
+   * reminders.
+   */
+  protected goOnAfterSaving(context: BuildContext, onboarded: boolean): void {
+    logFirebaseEvent('Button_navigate_to');
+    if (onboarded) {
+      if (context.navigator.canPop()) context.navigator.pop();
+      context.navigator.pushNamed('HomePage', withTransition('topToBottom', 300));
+    } else {
+      context.navigator.pushNamed('ReminderSetup', withTransition('fade', 300));
+    }
   }
 }
 

@@ -5,7 +5,6 @@ import type { BuildContext } from '../kiln/build_context';
 import { Curves } from '../kiln/kiln_animations';
 import { KlTextEditingControllerExt } from '../kiln/kiln_util';
 import { safePop } from '../kiln/nav/safe_pop';
-import { withTransition } from '../kiln/nav/transition_info';
 import { ScrollController } from '../kiln/scroll_controller';
 import { goalSections, isSectionShown, sectionNumbers, type SectionNumber } from './goal_sections';
 
@@ -83,13 +82,7 @@ export abstract class GoalsPageModel extends NumberedFieldsModel<SectionNumber> 
       state.GoalsSet = true;
     });
 
-    logFirebaseEvent('Button_navigate_to');
-    if (state.Onboarded) {
-      if (context.navigator.canPop()) context.navigator.pop();
-      context.navigator.pushNamed('HomePage', withTransition('topToBottom', 300));
-    } else {
-      context.navigator.pushNamed('ReminderSetup', withTransition('fade', 300));
-    }
+    this.goOnAfterSaving(context, state.Onboarded);
     return true;
   }
 
