@@ -51,18 +51,20 @@ test('the metric goals of a first run, then its reminders, end it on the home pa
 
   await expectTopPage(page, 'HomePage');
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  const stored = await readStoreOnce(page, 'kl_TimeNotified', FIRST_RUN_KEYS);
-  expect(stored).toEqual({
-    kl_Onboarded: 'true',
-    kl_GoalsSet: 'true',
-    kl_DaysNotified: 'Thursday,Monday',
-    kl_TimeNotified: 'Morning,Evening',
-    kl_waist: '{"Selected":"true","goal":"78.0"}',
-    kl_leftshoulder: '{"Selected":"true","goal":"112.5"}',
-    kl_rightShoulder: '{"goal":"112.5"}',
-    kl_muscleMass: '{"Selected":"true","goal":"61.25"}',
-    kl_bodyfat: undefined,
-  });
+  // The reminder times are emptied before the ticked ones are written: wait for the whole outcome.
+  await expect
+    .poll(() => readStore(page, FIRST_RUN_KEYS))
+    .toEqual({
+      kl_Onboarded: 'true',
+      kl_GoalsSet: 'true',
+      kl_DaysNotified: 'Thursday,Monday',
+      kl_TimeNotified: 'Morning,Evening',
+      kl_waist: '{"Selected":"true","goal":"78.0"}',
+      kl_leftshoulder: '{"Selected":"true","goal":"112.5"}',
+      kl_rightShoulder: '{"goal":"112.5"}',
+      kl_muscleMass: '{"Selected":"true","goal":"61.25"}',
+      kl_bodyfat: undefined,
+    });
   await expect
     .poll(() => scheduledReminders(page))
     .toEqual([
@@ -111,14 +113,16 @@ test('the imperial goals are stored in inches and pounds as typed', async ({ pag
     'kl_DaysNotified',
     'kl_TimeNotified',
   ];
-  expect(await readStoreOnce(page, 'kl_TimeNotified', keys)).toEqual({
-    kl_Onboarded: 'true',
-    kl_leftBicep: '{"Selected":"true","goal":"14.5"}',
-    kl_rightBicep: '{"goal":"14.5"}',
-    kl_boneMass: '{"Selected":"true","goal":"7.0"}',
-    kl_DaysNotified: 'Saturday',
-    kl_TimeNotified: 'Afternoon',
-  });
+  await expect
+    .poll(() => readStore(page, keys))
+    .toEqual({
+      kl_Onboarded: 'true',
+      kl_leftBicep: '{"Selected":"true","goal":"14.5"}',
+      kl_rightBicep: '{"goal":"14.5"}',
+      kl_boneMass: '{"Selected":"true","goal":"7.0"}',
+      kl_DaysNotified: 'Saturday',
+      kl_TimeNotified: 'Afternoon',
+    });
   await expect
     .poll(() => scheduledReminders(page))
     .toEqual([{ title: 'Reminder: Afternoon', weekday: 6, hour: 14, minute: 0 }]);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectTopPage, readStoreOnce, topPage } from './drivers/logging_driver';
+import { expectTopPage, topPage } from './drivers/logging_driver';
 import {
   chooseReminders,
   scheduledReminders,
@@ -27,11 +27,14 @@ test('the reminders of a finished first run are shown in the page at their time'
   await chooseReminders(page, ['Morning'], ['Monday', 'Tuesday']);
   await tapProceed(page);
   await expectTopPage(page, 'HomePage');
-  expect(await readStoreOnce(page, 'kl_TimeNotified', REMINDER_KEYS)).toEqual({
-    kl_Onboarded: 'true',
-    kl_DaysNotified: 'Monday,Tuesday',
-    kl_TimeNotified: 'Morning',
-  });
+  // The reminder times are emptied before the ticked ones are written: wait for the whole outcome.
+  await expect
+    .poll(() => readStore(page, REMINDER_KEYS))
+    .toEqual({
+      kl_Onboarded: 'true',
+      kl_DaysNotified: 'Monday,Tuesday',
+      kl_TimeNotified: 'Morning',
+    });
   await expect.poll(() => scheduledReminders(page)).toHaveLength(2);
 
   expect(await shownNotifications(page)).toEqual([]);
