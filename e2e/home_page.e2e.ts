@@ -48,6 +48,10 @@ test.describe('a user with a year of weights and measurements', () => {
     const handle = await gaugeHandle(page);
     expect(handle.degrees).toBeCloseTo(108, 0);
     expect(handle.offTrack).toBeLessThan(1);
+    await expect(homePage(page).getByRole('progressbar', { name: 'Current Weight' })).toHaveAttribute(
+      'aria-valuenow',
+      '60',
+    );
 
     const goals = card(page, 'Goal Progress');
     await expect(goals).toContainText('Body Fat %20.00/15.00');

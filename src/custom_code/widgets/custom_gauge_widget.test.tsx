@@ -124,6 +124,7 @@ describe('the gauge view', () => {
     rerender(gauge(progress));
     settle();
     expect(drawn(container).arc).toBe(arc);
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', String(arc));
     expect(container.innerHTML).not.toContain('NaN');
   });
 
@@ -135,6 +136,11 @@ describe('the gauge view', () => {
     'at %d %% the arc fills %d of the track and the handle turns %d degrees from the left end',
     (progress, arc, turn) => {
       const { container } = render(gauge(progress));
+      // A screen reader hears the end it is heading for, not a frame of the animation.
+      expect(screen.getByRole('progressbar', { name: 'Current Weight' })).toHaveAttribute(
+        'aria-valuenow',
+        String(arc),
+      );
       settle();
       expect(drawn(container).arc).toBe(arc);
       expect(drawn(container).turn).toBeCloseTo(turn);

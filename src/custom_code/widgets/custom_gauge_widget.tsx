@@ -94,7 +94,16 @@ export function CustomGaugeWidget(props: CustomGaugeWidgetProps) {
   return (
     <div className="custom-gauge" style={{ width: pixels(props.width), height: pixels(props.height) }}>
       <div className="custom-gauge__area">
-        <svg className="custom-gauge__arcs" aria-hidden="true" focusable="false">
+        {/* The progress the arc draws, said once and at once: the labels stay readable beside it. */}
+        <svg
+          className="custom-gauge__arcs"
+          focusable="false"
+          role="progressbar"
+          aria-label={props.title}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(target.arc)}
+        >
           <circle
             className="custom-gauge__circle"
             pathLength={200}
