@@ -1,5 +1,5 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
 import type { PicturesStruct } from '../../backend/schema/structs/pictures_struct';
 import type { TextStyle } from '../../kiln/kiln_theme';
 import { dateTimeFormat } from '../../kiln/kiln_util';
@@ -25,6 +25,8 @@ export interface PhotoGridsProps {
   scrollElement: HTMLElement | null;
   labelStyle: TextStyle;
   onChoose: (slot: ComparisonSlot, entry: PicturesStruct) => void;
+  /** The grid whose chosen cell takes the focus once drawn: the choice that opened this copy. */
+  focusChosen?: ComparisonSlot | undefined;
 }
 
 /**
@@ -72,8 +74,10 @@ export function PhotoGrids({
   scrollElement,
   labelStyle,
   onChoose,
+  focusChosen,
 }: PhotoGridsProps) {
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
+  const sideRef = useRef<HTMLDivElement>(null);
   const { measured, top, cell } = useGridLayout(grid, scrollElement);
   const dateText = useMemo(
     () => (date: Date | undefined) => dateTimeFormat(date, languageCode),
@@ -108,6 +112,7 @@ export function PhotoGrids({
   useEffect(() => {
     if (foundUndecodable) redraw();
   });
+  useChosenCellFocused(sideRef, focusChosen, measured && (rows.length > 0 || candidates.length === 0));
 
   const column = (slot: ComparisonSlot) => (
     <div className={`photos__column photos__column--${slot}`}>
@@ -118,6 +123,7 @@ export function PhotoGrids({
         ref={slot === 'before' ? setGrid : undefined}
         className="photo-grid"
         role="group"
+        tabIndex={-1}
         aria-label={GRID_LABELS[slot]}
         style={{ height: virtualizer.getTotalSize() }}
       >
@@ -137,12 +143,32 @@ export function PhotoGrids({
   );
 
   return (
-    <div className="photos__side">
+    <div ref={sideRef} className="photos__side">
       {column('before')}
       <div className="photos__divider" aria-hidden="true" />
       {column('after')}
     </div>
   );
+}
+
+/**
+ * The page a choice left is covered, and its focused cell with it: the copy that opens puts the focus
+ * on the cell just chosen (on the grid, when that cell is not drawn), so that a screen reader goes on
+ * from there rather than from the top. The view stays where the copy opens.
+ */
+function useChosenCellFocused(
+  sideRef: RefObject<HTMLDivElement | null>,
+  slot: ComparisonSlot | undefined,
+  drawn: boolean,
+) {
+  const pending = useRef(slot);
+  useEffect(() => {
+    const side = sideRef.current;
+    if (pending.current === undefined || !drawn || !side) return;
+    const grid = side.querySelector<HTMLElement>(`.photos__column--${pending.current} .photo-grid`);
+    pending.current = undefined;
+    (grid?.querySelector<HTMLElement>('[aria-pressed="true"]') ?? grid)?.focus({ preventScroll: true });
+  });
 }
 
 interface GridRowProps {

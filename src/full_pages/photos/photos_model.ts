@@ -13,6 +13,13 @@ import { photoDataUrl, photoTextDataUrl } from '../../kiln/photo_urls';
 /** Which photo of the comparison a grid chooses. */
 export type ComparisonSlot = 'before' | 'after';
 
+/** Under this name a copy opened by a choice is told which grid it came from. */
+export const CHOSEN_SLOT_KEY = 'chosenSlot';
+
+export function comparisonSlotOf(value: unknown): ComparisonSlot | undefined {
+  return value === 'before' || value === 'after' ? value : undefined;
+}
+
 interface SideRow {
   list: 'frontpictures' | 'leftPictures' | 'rightPictures';
   tapEvents: Record<ComparisonSlot, string>;
@@ -135,9 +142,10 @@ export class PhotosModel extends KilnModel {
       state.compareDate2 = entry.date;
     }
     logFirebaseEvent('Image_navigate_to');
+    const { extra } = withTransition('fade', 0);
     context.navigator.pushNamed('Photos', {
       queryParameters: withoutNulls({ side: serializeParam(this.choiceChipsValue, ParamType.String) }),
-      ...withTransition('fade', 0),
+      extra: { ...extra, [CHOSEN_SLOT_KEY]: slot },
     });
   }
 

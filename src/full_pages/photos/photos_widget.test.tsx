@@ -281,6 +281,18 @@ describe('choosing', () => {
     expect(outlined('After')).toEqual([false, false]);
   });
 
+  it('the copy a choice opens puts the focus on the cell just chosen, so a screen reader goes on from it', async () => {
+    await openPhotos('/photos');
+    expect(document.activeElement).not.toBe(grid('After').getAllByRole('button')[1]);
+    for (const [slot, index] of [
+      ['Before', 0],
+      ['After', 1],
+    ] as const) {
+      await choose(slot, index);
+      expect(document.activeElement).toBe(grid(slot).getAllByRole('button')[index]);
+    }
+  });
+
   it('with both photos the copy compares them, the after one on the left, under both dates', async () => {
     await openPhotos('/photos');
     await choose('Before', 0);

@@ -12,7 +12,7 @@ import { PageIconButton } from '../../kiln/page_icon_button';
 import { dateTimeFormat, useSafeSetState } from '../../kiln/kiln_util';
 import { unfocusOnPageTap } from '../../kiln/page_tap';
 import { PhotoGrids } from './photo_grid';
-import { chosenPhotoUrl, PhotosModel, sideLabels, sideRowOf } from './photos_model';
+import { chosenPhotoUrl, PhotosModel, sideLabels, sideRowOf, type ComparisonSlot } from './photos_model';
 import './photos.css';
 
 const SIDE_CHIPS = sideLabels.map((label) => new ChipData(label));
@@ -43,9 +43,16 @@ function chipStyles(theme: LightModeTheme): { selected: ChipStyle; unselected: C
 
 /**
  * Route "Photos": a before and an after photo chosen from the grids of one side, compared on the
- * slider. Each choice opens a fresh copy of the page, whose new slider shows it.
+ * slider. Each choice opens a fresh copy of the page, whose new slider shows it; `chosenFrom` names
+ * the grid of the choice that opened this copy.
  */
-export function PhotosWidget({ side }: { side: string }) {
+export function PhotosWidget({
+  side,
+  chosenFrom,
+}: {
+  side: string;
+  chosenFrom?: ComparisonSlot | undefined;
+}) {
   const context = useBuildContext();
   const state = useKlAppState();
   const { languageCode } = useKlLocalizations();
@@ -134,6 +141,7 @@ export function PhotosWidget({ side }: { side: string }) {
             scrollElement={scrollElement}
             labelStyle={secondaryTextStyle}
             onChoose={(slot, entry) => setState(() => model.choose(context, state, slot, entry))}
+            focusChosen={chosenFrom}
           />
         )}
       </div>

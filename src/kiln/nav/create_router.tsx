@@ -2,6 +2,7 @@ import { AddDataWidget } from '../../add_data/add_data/add_data_widget';
 import { LogImperialWidget } from '../../add_data/log_imperial/log_imperial_widget';
 import { LogMetricWidget } from '../../add_data/log_metric/log_metric_widget';
 import { HomePageWidget } from '../../full_pages/home_page/home_page_widget';
+import { CHOSEN_SLOT_KEY, comparisonSlotOf } from '../../full_pages/photos/photos_model';
 import { PhotosWidget } from '../../full_pages/photos/photos_widget';
 import { SettingsWidget } from '../../full_pages/settings/settings_widget';
 import { TakepicturesWidget } from '../../full_pages/takepictures/takepictures_widget';
@@ -41,7 +42,10 @@ export function klRoutes(notifier: AppStateNotifier): KlRoute<RouteName>[] {
     YourBody: () => <YourBodyWidget />,
     Takepictures: () => <TakepicturesWidget />,
     Photos: (_context, params) => (
-      <PhotosWidget side={params.getParam('side', ParamType.String) ?? 'Front'} />
+      <PhotosWidget
+        side={params.getParam('side', ParamType.String) ?? 'Front'}
+        chosenFrom={comparisonSlotOf(params.getParam(CHOSEN_SLOT_KEY, ParamType.String))}
+      />
     ),
   };
   return (Object.keys(routePaths) as RouteName[]).map(
