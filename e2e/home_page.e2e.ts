@@ -8,6 +8,7 @@ import {
   gaugeTexts,
   homePage,
   panelGrip,
+  progressPanel,
   yearOfData,
 } from './drivers/home_page_driver';
 import { expectTopPage, fillFields, recordAnalytics, topPage } from './drivers/logging_driver';
@@ -32,6 +33,20 @@ test('a fresh user sees zeros on the gauge, the hint in the panel, and no NaN an
   ).toBeVisible();
   await expectPanelAt(page, 0.57);
   expect(await page.content()).not.toContain('NaN');
+});
+
+test.describe('on a 360×640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a name of one very long word leaves the current weight above the panel', async ({ page }) => {
+    await seedStore(page, { ...yearOfData(NOW), kl_Name: `${'Wolfeschlegelsteinhausen'.repeat(3)} Sr` });
+    await page.goto('/');
+    const current = homePage(page).getByText('81.0kg');
+    await expect(current).toBeVisible();
+    await expectPanelAt(page, 0.57);
+    const [weight, panel] = [await current.boundingBox(), await progressPanel(page).boundingBox()];
+    expect(weight && panel && weight.y + weight.height <= panel.y).toBe(true);
+  });
 });
 
 test.describe('a user with a year of weights and measurements', () => {
