@@ -118,3 +118,22 @@ test('"Help and Feedback" opens a mail to the support address about "Help and Fe
   expect((await mail).url()).toBe('mailto:support@trivo.app?subject=Help%20and%20Feedback');
   await expectTopPage(page, 'Settings');
 });
+
+test('from the keyboard, the settings page takes the focus, and its back arrow gives it back to "Settings"', async ({
+  page,
+}) => {
+  await seedStore(page, metricStore);
+  await page.goto('/');
+  await expectTopPage(page, '_initialize');
+  const opener = topPage(page).getByRole('button', { name: 'Settings' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expectTopPage(page, 'Settings');
+  await expect(page.locator('[data-route="Settings"]')).toBeFocused();
+
+  await page.keyboard.press('Tab');
+  await expect(page.locator('[data-route="Settings"] :focus')).toHaveAccessibleName('Back');
+  await page.keyboard.press('Enter');
+  await expectTopPage(page, '_initialize');
+  await expect(opener).toBeFocused();
+});

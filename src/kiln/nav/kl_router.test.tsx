@@ -272,6 +272,23 @@ describe('covered pages', () => {
     expect(screenViews()).toEqual(['_initialize', 'A', 'B']);
   });
 
+  it('the focus goes to a page that comes up, and back to what had it once the page above is gone', async () => {
+    const animations = stubAnimations();
+    renderRouter();
+    act(() => router.pushNamed('A'));
+    await animations.finishAll();
+    const opener = screen.getByRole('button', { name: 'A taps: 0' });
+    act(() => opener.focus());
+
+    act(() => router.pushNamed('B'));
+    await animations.finishAll();
+    expect(document.activeElement).toBe(layer('B'));
+
+    act(() => router.pop());
+    await animations.finishAll();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('the page below stays visible until the new page has fully come in', async () => {
     const animations = stubAnimations();
     renderRouter();

@@ -1,4 +1,12 @@
-import { memo, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import type { BuildContext } from '../build_context';
 import { MISSED_FINISH_MS } from '../kiln_animations';
 import { KilnTheme } from '../kiln_theme';
@@ -65,6 +73,29 @@ function atRest(entries: readonly PageEntry[]): boolean {
   return top?.entered === true && !entries.some((e) => e.status === 'closing');
 }
 
+/**
+ * The focus goes with the page on top: a page that comes up and has not focused anything of its own
+ * takes the focus itself, and an uncovered page gives it back to what had it when it was covered
+ * (the control that opened the page above, as a rule). Otherwise it would be left on the page
+ * body, and a screen reader or a keyboard would start again from the top of the document.
+ */
+function useFocusFollowsTopPage(element: HTMLElement | null, interactive: boolean) {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!element) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    element.addEventListener('focusin', remember);
+    return () => element.removeEventListener('focusin', remember);
+  }, [element]);
+  useEffect(() => {
+    if (!element || !interactive || element.contains(document.activeElement)) return;
+    const earlier = lastFocused.current;
+    (earlier?.isConnected && element.contains(earlier) ? earlier : element).focus({ preventScroll: true });
+  }, [element, interactive]);
+}
+
 /** Builds the page inside its error boundary, so that a route builder that throws is caught too. */
 function PageView({ entry, context }: { entry: PageEntry; context: BuildContext }) {
   return entry.page.view(context);
@@ -109,6 +140,8 @@ const PageLayer = memo(function PageLayer({
     );
   }, [element, router, key, animateIn, transition]);
 
+  useFocusFollowsTopPage(element, interactive);
+
   useLayoutEffect(() => {
     if (!element || status !== 'closing') return;
     return play(
@@ -127,11 +160,13 @@ const PageLayer = memo(function PageLayer({
     visibility: painted ? 'visible' : 'hidden',
     transformOrigin: transition.origin ?? '50% 50%',
     pointerEvents: takesTaps ? undefined : 'none',
+    outline: 'none',
   };
   return (
     <div
       ref={setElement}
       style={style}
+      tabIndex={-1}
       inert={!interactive}
       aria-hidden={!interactive}
       data-route={entry.routeName ?? 'error'}
