@@ -168,6 +168,31 @@ describe('latest entries', () => {
     }
   });
 
+  it('after a move to another time zone, the tiles built again alone show the days of the new zone', () => {
+    const restore = withScreenSize();
+    const savedZone = process.env.TZ;
+    process.env.TZ = 'UTC';
+    try {
+      const at = (iso: string) => new LogStruct({ date: new Date(iso), value: 79 });
+      vi.setSystemTime(new Date('2026-12-26T12:00:00Z'));
+      render(
+        <Details
+          {...detailsProps({ weighthistory: [at('2026-12-25T23:30:00Z'), at('2026-12-26T00:30:00Z')] })}
+        />,
+      );
+      const titles = () =>
+        [...document.querySelectorAll('.details-day__title')].map((title) => title.textContent);
+      expect(titles()).toEqual(['Saturday, December 26', 'Friday, December 25']);
+      // Both are the afternoon of the 25th in Honolulu; only the list itself builds again.
+      process.env.TZ = 'Pacific/Honolulu';
+      fireEvent.click(screen.getAllByRole('button', { expanded: false })[1] as HTMLElement);
+      expect(titles()).toEqual(['Friday, December 25']);
+    } finally {
+      process.env.TZ = savedZone;
+      restore();
+    }
+  });
+
   it('a value logged later shows in a new tile on the next build', () => {
     const restore = withScreenSize();
     const weights = [on(14, 80)];

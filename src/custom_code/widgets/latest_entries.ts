@@ -81,14 +81,23 @@ export class LatestEntries {
   private readonly found: DayGroup[] = [];
   private readonly histories: readonly MeasurementHistory[];
   /** Per history, the index of the newest entry not yet placed in a day; -1 when all are placed. */
-  private readonly next: number[];
+  private next: number[] = [];
   private exhausted = false;
+  /** The time zone the days were found in. */
+  private zone = '';
 
   constructor(histories: readonly MeasurementHistory[]) {
     this.histories = histories;
-    this.next = histories.map(([, history]) => history.length - 1);
-    if (!histories.every(([, history]) => isInDateOrder(history))) {
-      this.found.push(...groupEntriesByDate(histories));
+    this.restart();
+  }
+
+  private restart(): void {
+    this.zone = timeZoneSignature();
+    this.found.length = 0;
+    this.exhausted = false;
+    this.next = this.histories.map(([, history]) => history.length - 1);
+    if (!this.histories.every(([, history]) => isInDateOrder(history))) {
+      this.found.push(...groupEntriesByDate(this.histories));
       this.exhausted = true;
     }
   }
@@ -103,8 +112,12 @@ export class LatestEntries {
     return this.exhausted;
   }
 
-  /** Finds days until `count` are known or there are no more. */
+  /**
+   * Finds days until `count` are known or there are no more. The days are local days: on a phone
+   * that has moved to another time zone, they are found again from the newest.
+   */
   discover(count: number): void {
+    if (timeZoneSignature() !== this.zone) this.restart();
     while (!this.exhausted && this.found.length < count) this.findNextDay();
   }
 
@@ -154,18 +167,13 @@ export class LatestEntriesCache {
   private lists: readonly (readonly LogStruct[])[] = [];
   private lengths: readonly number[] = [];
   private latest: LatestEntries | undefined;
-  private zone = '';
 
   of(histories: readonly MeasurementHistory[]): LatestEntries {
-    // The days are local days: a phone that moved to another time zone regroups them.
-    const zone = timeZoneSignature();
     const unchanged =
       this.latest !== undefined &&
-      zone === this.zone &&
       histories.length === this.lists.length &&
       histories.every(([, list], i) => list === this.lists[i] && list.length === this.lengths[i]);
     if (unchanged && this.latest) return this.latest;
-    this.zone = zone;
     this.lists = histories.map(([, list]) => list);
     this.lengths = this.lists.map((list) => list.length);
     this.latest = new LatestEntries(histories);
