@@ -1,20 +1,20 @@
 import { KlAppState } from '../../app_state/kl_app_state';
 import { MemorySecureStore } from '../../platform/secure_store/memory';
-import { greetingOf, weightGaugeValues } from './home_page_model';
+import { greetingName, weightGaugeValues } from './home_page_model';
 
-describe('greeting', () => {
+describe('the name in the greeting', () => {
   it.each([
-    ['bOB X', 'Hey Bob,'],
-    ['bOB X Y', 'Hey Bob,'],
-    ['bob', 'Hey Bob,'],
-    ['ADA', 'Hey Ada,'],
-    ['élodie martin', 'Hey Élodie,'],
-    ['Bob\tSmith', 'Hey Bob\tsmith,'],
-    [' bob', 'Hey ,'],
-    ['   ', 'Hey ,'],
-    ['', 'Hey ,'],
-  ])('%j greets "%s"', (name, greeting) => {
-    expect(greetingOf(name)).toBe(greeting);
+    ['bOB X', 'Bob'],
+    ['bOB X Y', 'Bob'],
+    ['bob', 'Bob'],
+    ['ADA', 'Ada'],
+    ['élodie martin', 'Élodie'],
+    ['Bob\tSmith', 'Bob\tsmith'],
+    [' bob', ''],
+    ['   ', ''],
+    ['', ''],
+  ])('%j greets %j', (name, word) => {
+    expect(greetingName(name)).toBe(word);
   });
 });
 

@@ -6,13 +6,14 @@ import { createModel, KilnModel } from '../../kiln/kiln_model';
 import { NavBarModel } from '../../components/nav_bar/nav_bar_model';
 
 /**
- * "Hey " and the first word of the name (the part before its first blank), first letter raised and
- * the rest lowered, then ",". A name that is empty or starts with a blank has an empty first word.
+ * The name the greeting "Hey …," holds: the first word of the name (the part before its first blank),
+ * first letter raised and the rest lowered. A name that is empty or starts with a blank has an empty
+ * first word.
  */
-export function greetingOf(name: string): string {
+export function greetingName(name: string): string {
   const blank = name.indexOf(' ');
   const word = blank === -1 ? name : name.slice(0, blank);
-  return `Hey ${word.charAt(0).toUpperCase()}${word.slice(1).toLowerCase()},`;
+  return `${word.charAt(0).toUpperCase()}${word.slice(1).toLowerCase()}`;
 }
 
 export interface WeightGaugeValues {

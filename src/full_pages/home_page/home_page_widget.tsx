@@ -19,7 +19,7 @@ import { argbToCss, KilnTheme } from '../../kiln/kiln_theme';
 import { useSafeSetState } from '../../kiln/kiln_util';
 import { withTransition } from '../../kiln/nav/transition_info';
 import { SettingsOutlinedIcon } from '../../kiln/settings_outlined_icon';
-import { greetingOf, HomePageModel, weightGaugeValues } from './home_page_model';
+import { greetingName, HomePageModel, weightGaugeValues } from './home_page_model';
 import './home_page.css';
 
 const PAGE_TOP_COLOR = argbToCss(0xfff9e1db);
@@ -61,6 +61,7 @@ export function HomePageWidget() {
   const context = useBuildContext();
   const model = useModel(HomePageModel);
   const state = useKlAppState();
+  const name = greetingName(state.Name);
   const safeSetState = useSafeSetState();
   const theme = KilnTheme.of();
   const animationsMap = useAnimationsMap(homePageAnimations);
@@ -110,8 +111,11 @@ export function HomePageWidget() {
             onPressed={openSettings}
           />
         </header>
-        <h1 className="home-page__greeting" style={theme.headlineSmall}>
-          {greetingOf(state.Name)}
+        {/* Laid out in three parts, so that only the name is cut short; said as one text. */}
+        <h1 className="home-page__greeting" style={theme.headlineSmall} aria-label={`Hey ${name},`}>
+          <span>Hey </span>
+          <span className="home-page__greeting-name">{name}</span>
+          <span>,</span>
         </h1>
         <p className="home-page__subtitle" style={theme.bodyLarge}>
           Check out your progress below!
