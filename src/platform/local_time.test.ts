@@ -1,8 +1,9 @@
 import { localDateFormat, timeZoneSignature } from './local_time';
 
-const savedZone = process.env.TZ;
+const startZone = process.env.TZ;
 afterEach(() => {
-  process.env.TZ = savedZone;
+  if (startZone === undefined) delete process.env.TZ;
+  else process.env.TZ = startZone;
 });
 
 // 04:30 UTC on 16 December 2026: still the 15th in New York, already the evening of the 16th on Kiritimati.

@@ -144,11 +144,20 @@ describe('latest entries', () => {
     restore();
   });
 
-  it('a rebuild hours later, after a move to another time zone, dates and counts from its own moment', () => {
-    const restore = withScreenSize();
-    const savedZone = process.env.TZ;
-    process.env.TZ = 'America/New_York';
-    try {
+  describe('on a phone that moves to another time zone', () => {
+    const startZone = process.env.TZ;
+    let restoreScreen: () => void;
+    beforeEach(() => {
+      restoreScreen = withScreenSize();
+    });
+    afterEach(() => {
+      restoreScreen();
+      if (startZone === undefined) delete process.env.TZ;
+      else process.env.TZ = startZone;
+    });
+
+    it('a rebuild hours later dates and counts from its own moment', () => {
+      process.env.TZ = 'America/New_York';
       vi.setSystemTime(new Date(2026, 11, 16, 10));
       const props = detailsProps({ weighthistory: [on(16, 80, 8)] });
       const { rerender } = render(<Details {...props} />);
@@ -162,17 +171,10 @@ describe('latest entries', () => {
       expect(screen.getByRole('button', { expanded: false })).toHaveTextContent(
         'Thursday, December 1715 hours ago',
       );
-    } finally {
-      process.env.TZ = savedZone;
-      restore();
-    }
-  });
+    });
 
-  it('after a move to another time zone, the tiles built again alone show the days of the new zone', () => {
-    const restore = withScreenSize();
-    const savedZone = process.env.TZ;
-    process.env.TZ = 'UTC';
-    try {
+    it('the tiles built again on their own show the days of the new zone', () => {
+      process.env.TZ = 'UTC';
       const at = (iso: string) => new LogStruct({ date: new Date(iso), value: 79 });
       vi.setSystemTime(new Date('2026-12-26T12:00:00Z'));
       render(
@@ -187,10 +189,7 @@ describe('latest entries', () => {
       process.env.TZ = 'Pacific/Honolulu';
       fireEvent.click(screen.getAllByRole('button', { expanded: false })[1] as HTMLElement);
       expect(titles()).toEqual(['Friday, December 25']);
-    } finally {
-      process.env.TZ = savedZone;
-      restore();
-    }
+    });
   });
 
   it('a value logged later shows in a new tile on the next build', () => {
