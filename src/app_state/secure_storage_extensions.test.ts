@@ -181,7 +181,7 @@ describe('the write lock', () => {
 });
 
 describe('writes issued together', () => {
-  it('take the turn of their first write as one write, between the writes before and after them', async () => {
+  it('take one turn of the lock as one write, between the writes before and after them', async () => {
     store.delayWrites(20, 'before');
     const writes = [setString(store, 'before', '1')];
     writesTogether(() => {

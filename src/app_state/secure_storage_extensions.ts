@@ -40,11 +40,11 @@ export function reportStoreUnavailable(reason: string): void {
 
 /** The writes issued inside writesTogether, which take one turn of the lock between them. */
 interface WriteGroup {
+  /** The store of the group's writes; none until the first. */
   store: SecureStore | undefined;
-  texts: Map<string, string>;
-  /** Settles with the group's one write, once the group has been issued. */
-  written: Promise<void>;
-  issue: (store: SecureStore) => void;
+  readonly texts: Map<string, string>;
+  /** Settles with the group's one write. */
+  readonly written: Promise<void>;
 }
 
 let openGroup: WriteGroup | undefined;
@@ -69,12 +69,12 @@ function takeTurn(write: () => Promise<void>): Promise<void> {
 /**
  * Writes text under key once every write issued before it has finished, succeeded or failed. The
  * queue place is taken at the moment of the call, before anything is awaited; inside writesTogether,
- * the place of the group's first write.
+ * with the group's other writes.
  */
 export function writeSync(store: SecureStore, key: string, text: string): Promise<void> {
   const group = openGroup;
   if (group !== undefined && (group.store ?? store) === store) {
-    if (group.store === undefined) group.issue(store);
+    group.store = store;
     // A key written twice in one group keeps its last text, as two turns one after the other would.
     group.texts.set(key, text);
     return track(key, group.written);
@@ -88,9 +88,9 @@ export function writeSync(store: SecureStore, key: string, text: string): Promis
 /**
  * Runs issue, and stores the writes it issues to one store as one write: all of them or, when that
  * write fails, none, so that an action cut short (a tab closed in the middle) cannot leave the store
- * half old and half new, such as histories in two unit systems. The group takes the lock's turn of its
- * first write, so the writes issued before and after it keep their order; each of its setters fails
- * with the group's failure. A store without writeAll gets the texts one after the other.
+ * half old and half new, such as histories in two unit systems. The group takes one turn of the lock
+ * once issue has run, so the writes issued before and after it keep their order; each of its setters
+ * fails with the group's failure. A store without writeAll gets the texts one after the other.
  */
 export function writesTogether<T>(issue: () => T): T {
   if (openGroup !== undefined) return issue();
@@ -98,33 +98,22 @@ export function writesTogether<T>(issue: () => T): T {
   const written = new Promise<void>((resolve, reject) => {
     settle = { resolve, reject };
   });
-  // Nothing may be stored before the last write of the group has been issued.
-  let issued!: () => void;
-  const complete = new Promise<void>((resolve) => {
-    issued = resolve;
-  });
-  const group: WriteGroup = {
-    store: undefined,
-    texts: new Map(),
-    written,
-    issue: (store) => {
-      group.store = store;
-      takeTurn(async () => {
-        await complete;
-        const entries = [...group.texts];
-        if (store.writeAll !== undefined) await store.writeAll(entries);
-        else for (const [key, text] of entries) await store.write(key, text);
-      }).then(settle.resolve, settle.reject);
-    },
-  };
   // The setters' own results carry the failure; this one would otherwise be unhandled.
   written.catch(() => undefined);
+  const group: WriteGroup = { store: undefined, texts: new Map(), written };
   openGroup = group;
   try {
     return issue();
   } finally {
     openGroup = undefined;
-    issued();
+    const { store } = group;
+    if (store !== undefined) {
+      const entries = [...group.texts];
+      takeTurn(async () => {
+        if (store.writeAll !== undefined) await store.writeAll(entries);
+        else for (const [key, text] of entries) await store.write(key, text);
+      }).then(settle.resolve, settle.reject);
+    }
   }
 }
 

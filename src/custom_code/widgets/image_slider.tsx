@@ -50,6 +50,7 @@ function useScrollLeavesDivider() {
 }
 
 function Handle() {
+  // Here because the handle is the part of the slider we draw, inside the slider's own context.
   useScrollLeavesDivider();
   return (
     <div className="image-slider__handle">
