@@ -16,6 +16,8 @@ import {
 } from './drivers/goals_driver';
 import { historyEntries, routeStack, topPage } from './drivers/logging_driver';
 import {
+  countScheduledLines,
+  recordShownNotifications,
   scheduledReminders,
   serviceWorkerReady,
   shownNotifications,
@@ -366,6 +368,8 @@ test.describe('with the clock of the page', () => {
   test.use({ timezoneId: 'Europe/Berlin' });
 
   test('the reminders of a finished first run are shown in the page at their time', async ({ page }) => {
+    await recordShownNotifications(page);
+    const scheduledLines = countScheduledLines(page);
     // A Monday, two minutes before the morning reminder.
     const due = new Date('2026-03-23T09:00:00+01:00').getTime();
     await page.clock.install({ time: due - 120_000 });
@@ -378,7 +382,9 @@ test.describe('with the clock of the page', () => {
       goals: { 'Enter Waist Size': '70' },
       reminders: { times: ['Morning'], days: ['Monday', 'Tuesday'] },
     });
-    await expect.poll(() => scheduledReminders(page)).toHaveLength(2);
+    // Scheduled once before the page goes home and once more after: two reminders twice.
+    await expect.poll(scheduledLines).toBe(4);
+    expect(await scheduledReminders(page)).toHaveLength(2);
 
     const now = await page.evaluate(() => Date.now());
     expect(now).toBeLessThan(due - 2_000);

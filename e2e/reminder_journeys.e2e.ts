@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test';
 import { expectTopPage, topPage } from './drivers/logging_driver';
 import {
   chooseReminders,
+  countScheduledLines,
+  recordShownNotifications,
   scheduledReminders,
   serviceWorkerReady,
   shownNotifications,
@@ -18,6 +20,8 @@ test('the reminders of a finished first run are shown in the page at their time'
   context,
 }) => {
   await context.grantPermissions(['notifications']);
+  await recordShownNotifications(page);
+  const scheduledLines = countScheduledLines(page);
   // A Monday, half a minute before the morning reminder.
   await page.clock.install({ time: new Date('2026-03-23T08:59:30+01:00') });
   await seedStore(page, { kl_Onboarded: 'false', kl_Name: 'Ada' });
@@ -35,7 +39,10 @@ test('the reminders of a finished first run are shown in the page at their time'
       kl_DaysNotified: 'Monday,Tuesday',
       kl_TimeNotified: 'Morning',
     });
-  await expect.poll(() => scheduledReminders(page)).toHaveLength(2);
+  // Scheduled once before the page goes home and once more after, the second time from an emptied
+  // schedule: two reminders twice.
+  await expect.poll(scheduledLines).toBe(4);
+  expect(await scheduledReminders(page)).toHaveLength(2);
 
   expect(await shownNotifications(page)).toEqual([]);
   await page.clock.runFor('00:40');

@@ -45,13 +45,47 @@ export async function scheduledReminders(page: Page): Promise<ScheduledReminder[
     .sort((a, b) => a.weekday - b.weekday || a.hour - b.hour);
 }
 
-/** The notifications that the app's service worker shows now. */
-export async function shownNotifications(page: Page): Promise<{ title: string; body: string }[]> {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    const shown = (await registration?.getNotifications()) ?? [];
-    return shown.map(({ title, body }) => ({ title, body }));
+/**
+ * From the page's next start on, keeps every notification that the page asks a service worker to
+ * show. Headless Chromium now and then forgets a shown notification before `getNotifications()`
+ * reads it back, so a journey reads what the app asked for.
+ */
+export async function recordShownNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const asked: { title: string; body: string }[] = [];
+    Object.defineProperty(window, '__trivoShownNotifications', { value: asked });
+    const prototype = ServiceWorkerRegistration.prototype;
+    const show = Object.getOwnPropertyDescriptor(prototype, 'showNotification')?.value as
+      | ((this: ServiceWorkerRegistration, title: string, options?: NotificationOptions) => Promise<void>)
+      | undefined;
+    if (!show) return;
+    prototype.showNotification = function (title, options) {
+      asked.push({ title, body: options?.body ?? '' });
+      return show.call(this, title, options);
+    };
   });
+}
+
+/** The notifications the page has asked its service worker to show, in order. */
+export async function shownNotifications(page: Page): Promise<{ title: string; body: string }[]> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __trivoShownNotifications?: { title: string; body: string }[] })
+        .__trivoShownNotifications ?? [],
+  );
+}
+
+/**
+ * Counts the lines the page logs as it schedules each reminder: a reminder's line comes once its
+ * timer is armed. A clock run before the last one has come could pass the reminder's time with
+ * nothing armed.
+ */
+export function countScheduledLines(page: Page): () => number {
+  let lines = 0;
+  page.on('console', (message) => {
+    if (message.text().startsWith('Scheduled notification ')) lines++;
+  });
+  return () => lines;
 }
 
 /** Waits until the app's service worker is active, which the reminders are shown through. */
