@@ -49,6 +49,24 @@ test.describe('on a 360×640 phone', () => {
   });
 });
 
+test.describe('on a phone held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the gauge keeps within its card', async ({ page }) => {
+    await seedStore(page, yearOfData(NOW));
+    await page.goto('/');
+    await expect(homePage(page).getByText('81.0kg')).toBeAttached();
+    const [gauge, box] = await Promise.all([
+      homePage(page).locator('.custom-gauge__area').boundingBox(),
+      homePage(page).locator('.home-page__gauge-card').boundingBox(),
+    ]);
+    expect(gauge && box).toBeTruthy();
+    if (!gauge || !box) return;
+    expect(gauge.y).toBeGreaterThanOrEqual(box.y);
+    expect(gauge.y + gauge.height).toBeLessThanOrEqual(box.y + box.height);
+  });
+});
+
 test.describe('a user with a year of weights and measurements', () => {
   test.beforeEach(async ({ page }) => {
     await seedStore(page, yearOfData(NOW));

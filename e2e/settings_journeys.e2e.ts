@@ -137,3 +137,33 @@ test('from the keyboard, the settings page takes the focus, and its back arrow g
   await expectTopPage(page, '_initialize');
   await expect(opener).toBeFocused();
 });
+
+test.describe('on a screen 280 wide', () => {
+  test.use({ viewport: { width: 280, height: 640 } });
+
+  test('the unit chips leave the "Unit" label uncovered', async ({ page }) => {
+    await seedStore(page, metricStore);
+    await page.goto('/');
+    await openSettingsFromHome(page);
+    const settings = topPage(page);
+    // The text's own extent: a box squeezed to nothing lets its text run out over the chips.
+    const textBox = (element: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const { x, y, width, height } = range.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    const [label, chip] = await Promise.all([
+      settings.getByText('Unit', { exact: true }).evaluate(textBox),
+      settings.getByRole('radio', { name: 'Metric' }).boundingBox(),
+    ]);
+    expect(chip).toBeTruthy();
+    if (!chip) return;
+    const apart =
+      label.x + label.width <= chip.x ||
+      chip.x + chip.width <= label.x ||
+      label.y + label.height <= chip.y ||
+      chip.y + chip.height <= label.y;
+    expect(apart).toBe(true);
+  });
+});

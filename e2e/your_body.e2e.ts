@@ -131,3 +131,32 @@ test.describe('on a 360 by 640 screen', () => {
     await expect(page).toHaveURL(/\/photos\?side=Front$/);
   });
 });
+
+test.describe('on a phone held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('a sheet lower than its chart keeps the chart inside itself', async ({ page }) => {
+    await seedStore(page, { kl_Onboarded: 'true', kl_waistHistory: historyText([90, 88, 87, 85]) });
+    await openBodyOverview(page);
+    await bodyOverview(page).getByRole('button', { name: 'Waist' }).click();
+    await expectSheetTitled(page, 'Waist');
+    const sheet = page.getByRole('dialog');
+    const panel = sheet.locator('.graph-sheet__panel');
+    await expect(panel.locator('.custom-chart__line')).toBeAttached();
+    // Measured once the sheet has come all the way up.
+    await expect
+      .poll(async () => {
+        const shown = await sheet.boundingBox();
+        return shown && Math.round(shown.y + shown.height);
+      })
+      .toBe(390);
+    const box = await panel.boundingBox();
+    expect(box).toBeTruthy();
+    if (!box) return;
+    const below = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.graph-sheet__chart') !== null,
+      [box.x + box.width / 2, box.y + box.height + 4] as const,
+    );
+    expect(below).toBe(false);
+  });
+});
