@@ -100,8 +100,6 @@ export function Details(props: DetailsProps) {
 
   const goalRows = goalProgressRows(props);
   const mostLogged = findLongestLogList(props);
-  latest.discover(1);
-  const hasDays = latest.days.length > 0;
 
   // The first frame builds only what can be in sight: the goal rows that fit in the panel as it
   // opens, and the cards after them only when the goal rows end on that screen. The rest follows
@@ -111,6 +109,11 @@ export function Details(props: DetailsProps) {
   const fitsFirstFrame = goalRows.length < firstFrameRows;
   const allBuilt = usePaintedOnce(!fitsFirstFrame) || fitsFirstFrame;
   const builtRows = allBuilt ? goalRows : goalRows.slice(0, firstFrameRows);
+
+  // Finding the newest day reads every history through once; a first frame that shows goal rows
+  // needs no day, not even to choose the hint.
+  if (allBuilt || (goalRows.length === 0 && mostLogged.length === 0)) latest.discover(1);
+  const hasDays = latest.days.length > 0;
 
   return (
     <div className={`details ${SCROLL_BOX_CLASS}`}>

@@ -83,12 +83,12 @@ export class LatestEntries {
   /** Per history, the index of the newest entry not yet placed in a day; -1 when all are placed. */
   private next: number[] = [];
   private exhausted = false;
-  /** The time zone the days were found in. */
+  /** The time zone the days were found in; none until they are first asked for. */
   private zone = '';
 
+  /** Reads nothing of the histories until days are first asked for. */
   constructor(histories: readonly MeasurementHistory[]) {
     this.histories = histories;
-    this.restart();
   }
 
   private restart(): void {
@@ -102,7 +102,7 @@ export class LatestEntries {
     }
   }
 
-  /** The days found so far, newest first. */
+  /** The days found so far, newest first; none before the first `discover`. */
   get days(): readonly DayGroup[] {
     return this.found;
   }
