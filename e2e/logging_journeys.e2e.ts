@@ -10,7 +10,8 @@ import {
   setTicks,
   topPage,
 } from './drivers/logging_driver';
-import { seedStore } from './drivers/store_driver';
+import { historyRow } from './drivers/settings_driver';
+import { seedStore, storedCiphertext } from './drivers/store_driver';
 
 const SAVED_KEYS = [
   'kl_weightHistory',
@@ -166,4 +167,31 @@ test('one invalid field stores nothing and shows its message; the corrected set 
   const stored = await readStoreOnce(page, 'kl_waistHistory', SAVED_KEYS);
   expect(historyValues(stored.kl_weightHistory)).toEqual([72.5]);
   expect(historyValues(stored.kl_waistHistory)).toEqual([80]);
+});
+
+test('a weight history that no longer decrypts is named at the start and never saved over', async ({
+  page,
+}) => {
+  await seedStore(page, {
+    kl_Onboarded: 'true',
+    kl_WeightSetting: 'KG',
+    kl_weightHistory: historyRow([
+      [new Date('2026-02-02T08:00:00Z'), 81],
+      [new Date('2026-02-09T08:00:00Z'), 80],
+    ]),
+  });
+  const damaged = await storedCiphertext(page, 'kl_weightHistory', { damage: true });
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('Trivo could not read your saved weight history.');
+
+  await openLogSelectionFromHome(page);
+  const ticked = topPage(page).getByRole('checkbox', { checked: true });
+  while ((await ticked.count()) > 0) await ticked.first().uncheck();
+  await topPage(page).getByRole('button', { name: "Let's Go" }).click();
+  await expectTopPage(page, 'LogMetric');
+  await fillFields(page, { 'Enter Weight': '79.5' });
+  await topPage(page).getByRole('button', { name: 'Log Data' }).click();
+
+  await expect(page.getByText(/^Could not save weight history.*could not be read/)).toBeVisible();
+  expect(await storedCiphertext(page, 'kl_weightHistory')).toEqual(damaged);
 });

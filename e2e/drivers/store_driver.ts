@@ -148,3 +148,30 @@ export async function readStore(
     return result;
   }, keys);
 }
+
+/**
+ * The ciphertext stored under key as bytes, with its first byte flipped when `damage` is set, as a
+ * failing disk or a broken copy would leave it: the value then no longer decrypts.
+ */
+export async function storedCiphertext(page: Page, key: string, { damage = false } = {}): Promise<number[]> {
+  await openOrigin(page, APP_ORIGIN);
+  return page.evaluate(
+    async ([name, flip]) => {
+      const request = <T>(req: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+        });
+      const db = await request(indexedDB.open('trivo-store'));
+      const store = db.transaction('kv', 'readwrite').objectStore('kv');
+      const record = await request(store.get(name) as IDBRequest<{ iv: Uint8Array; ct: Uint8Array }>);
+      if (flip) {
+        record.ct[0] = (record.ct[0] ?? 0) ^ 0xff;
+        await request(store.put(record, name));
+      }
+      db.close();
+      return [...record.ct];
+    },
+    [key, damage] as const,
+  );
+}

@@ -6,7 +6,13 @@ import { StartCurrentGoalStruct } from '../backend/schema/structs/start_current_
 import { MemorySecureStore } from '../platform/secure_store/memory';
 import { KlAppState, markSelected, markUnselected, useKlAppState } from './kl_app_state';
 import { klAppStateMembers, memberNames } from './kl_app_state_members';
-import { type StoreFailure, pendingWrites, setStoreFailureListener } from './secure_storage_extensions';
+import {
+  type StoreFailure,
+  pendingWrites,
+  setStoreFailureListener,
+  UNREAD_VALUE_REASON,
+  writesTogether,
+} from './secure_storage_extensions';
 
 // The stored keys are user data on every device: this list is the contract, not a copy of the table.
 const STORED_MEMBERS = [
@@ -244,6 +250,57 @@ describe('loading stored values', () => {
     await state.initializePersistedState(store);
     expect([state.Name, state.WeightSetting, state.bodyfat.goal]).toEqual(['Ada', 'KG', 20]);
     expect(consoleLines).toEqual([]);
+  });
+
+  describe('a stored value that cannot be read', () => {
+    const storedHistory = '"{""date"":""1700000000000"",""value"":""80.0""}"';
+
+    async function loadedWithUnreadHistory() {
+      const failures: StoreFailure[] = [];
+      setStoreFailureListener((failure) => failures.push(failure));
+      store = new MemorySecureStore({ kl_Name: 'Ada', kl_weightHistory: storedHistory, kl_waist: '{}' });
+      store.failRead('kl_weightHistory', 'the data is damaged');
+      store.failRead('kl_waist', 'the data is damaged');
+      const state = KlAppState.resetInstanceForTests();
+      await state.initializePersistedState(store);
+      return { state, failures };
+    }
+
+    it('is named once at the end of the load and is never written over, alone or in a group', async () => {
+      const { state, failures } = await loadedWithUnreadHistory();
+      expect(failures).toEqual([{ kind: 'unreadable', keys: ['kl_waist', 'kl_weightHistory'] }]);
+      expect(state.weightHistory).toEqual([]);
+
+      state.addToWeightHistory(new LogStruct({ date: new Date(1800000000000), value: 79 }));
+      writesTogether(() => {
+        state.Name = 'Bob';
+        state.addToWeightHistory(new LogStruct({ date: new Date(1800000000001), value: 78 }));
+      });
+      state.WeightSetting = 'LBS';
+      await pendingWrites();
+
+      expect(store.texts()).toEqual({
+        kl_Name: 'Ada',
+        kl_weightHistory: storedHistory,
+        kl_waist: '{}',
+        kl_WeightSetting: 'LBS',
+      });
+      expect(failures.slice(1)).toEqual(
+        ['kl_weightHistory', 'kl_Name', 'kl_weightHistory'].map((key) => ({
+          kind: 'write',
+          key,
+          reason: UNREAD_VALUE_REASON,
+        })),
+      );
+    });
+
+    it('is written again once it has been removed, as a reset does', async () => {
+      const { state } = await loadedWithUnreadHistory();
+      state.deleteWeightHistory();
+      state.weightHistory = [];
+      await pendingWrites();
+      expect(store.entries.get('kl_weightHistory')).toBe('');
+    });
   });
 
   it('a failing second read of a record is reported as undecodable', async () => {

@@ -27,6 +27,7 @@ import {
   getInt,
   getString,
   getStringList,
+  keepUnreadValues,
   reportStoreUnavailable,
   setBool,
   setDouble,
@@ -86,12 +87,13 @@ function reportUndecodable(error: unknown): void {
   console.log(`Can't decode persisted data type. Error: ${String(error)}.`);
 }
 
-/** Runs one member's loader; any failure leaves the member at its default, silently. */
-async function safeInitAsync(loader: () => Promise<void>): Promise<void> {
+/** Runs one member's loader; a failure leaves the member at its default and is passed to failed. */
+async function safeInitAsync(loader: () => Promise<void>, failed: (error: unknown) => void): Promise<void> {
   try {
     await loader();
-  } catch {
+  } catch (error) {
     // The member keeps its default; the load goes on with the next one.
+    failed(error);
   }
 }
 
@@ -155,7 +157,20 @@ export class KlAppState {
         return;
       }
     }
-    for (const name of memberNames) await safeInitAsync(() => this.loadMember(name));
+    // Undecodable texts are skipped inside the loader; what fails it is a value the store could not
+    // give back (damaged, or its key lost), which must outlast this run.
+    const unread: { key: string; reason: string }[] = [];
+    for (const name of memberNames) {
+      await safeInitAsync(
+        () => this.loadMember(name),
+        (error) =>
+          unread.push({
+            key: storageKey(name),
+            reason: error instanceof Error ? error.message : String(error),
+          }),
+      );
+    }
+    keepUnreadValues(store, unread);
   }
 
   /** Runs change, then notifies every listener once; a change that throws notifies nobody. */

@@ -12,7 +12,9 @@ import type { SecureStore } from '../platform/secure_store/port';
 import { csvRowToStringList, stringListToCsvRow } from './csv_row';
 
 export type StoreFailure =
-  { kind: 'write'; key: string; reason: string } | { kind: 'unavailable'; reason: string };
+  | { kind: 'write'; key: string; reason: string }
+  | { kind: 'unavailable'; reason: string }
+  | { kind: 'unreadable'; keys: readonly string[] };
 
 let failureListener: ((failure: StoreFailure) => void) | undefined;
 let lastTurn: Promise<void> = Promise.resolve();
@@ -30,6 +32,42 @@ export function setStoreFailureListener(listener: ((failure: StoreFailure) => vo
 export async function pendingWrites(): Promise<StoreFailure[]> {
   const outcomes = await Promise.all([...inFlight]);
   return outcomes.filter((outcome): outcome is StoreFailure => outcome !== undefined);
+}
+
+/** Why a write over a value that could not be read fails. */
+export const UNREAD_VALUE_REASON =
+  'the saved value it would replace could not be read, and is kept as it was';
+
+/**
+ * Per store, the keys whose stored value is there but could not be read. A member that could not be
+ * read starts at its default, and its next write (a list grown by one entry, say) would replace years
+ * of data with that default: such a key is written only after an explicit removal, as a reset does.
+ */
+const unreadKeys = new WeakMap<SecureStore, Set<string>>();
+
+function isUnread(store: SecureStore, key: string): boolean {
+  return unreadKeys.get(store)?.has(key) === true;
+}
+
+/**
+ * Keeps the values under the keys that could not be read from being written over, and tells the
+ * listener of them once.
+ */
+export function keepUnreadValues(
+  store: SecureStore,
+  failures: readonly { key: string; reason: string }[],
+): void {
+  if (failures.length === 0) return;
+  let keys = unreadKeys.get(store);
+  if (keys === undefined) {
+    keys = new Set();
+    unreadKeys.set(store, keys);
+  }
+  for (const { key, reason } of failures) {
+    keys.add(key);
+    console.error(`Could not read ${key}; it is kept as it was: ${reason}`);
+  }
+  notify({ kind: 'unreadable', keys: failures.map(({ key }) => key) });
 }
 
 /** Tells the listener that the store cannot be opened, so nothing will be saved in this run. */
@@ -79,6 +117,7 @@ export function writeSync(store: SecureStore, key: string, text: string): Promis
     group.texts.set(key, text);
     return track(key, group.written);
   }
+  if (isUnread(store, key)) return track(key, Promise.reject(new Error(UNREAD_VALUE_REASON)));
   return track(
     key,
     takeTurn(() => store.write(key, text)),
@@ -90,7 +129,8 @@ export function writeSync(store: SecureStore, key: string, text: string): Promis
  * write fails, none, so that an action cut short (a tab closed in the middle) cannot leave the store
  * half old and half new, such as histories in two unit systems. The group takes one turn of the lock
  * once issue has run, so the writes issued before and after it keep their order; each of its setters
- * fails with the group's failure. A store without writeAll gets the texts one after the other.
+ * fails with the group's failure, as all do when one of them would write over a value that could not
+ * be read. A store without writeAll gets the texts one after the other.
  */
 export function writesTogether<T>(issue: () => T): T {
   if (openGroup !== undefined) return issue();
@@ -109,16 +149,22 @@ export function writesTogether<T>(issue: () => T): T {
     const { store } = group;
     if (store !== undefined) {
       const entries = [...group.texts];
-      takeTurn(async () => {
-        if (store.writeAll !== undefined) await store.writeAll(entries);
-        else for (const [key, text] of entries) await store.write(key, text);
-      }).then(settle.resolve, settle.reject);
+      if (entries.some(([key]) => isUnread(store, key))) settle.reject(new Error(UNREAD_VALUE_REASON));
+      else
+        takeTurn(async () => {
+          if (store.writeAll !== undefined) await store.writeAll(entries);
+          else for (const [key, text] of entries) await store.write(key, text);
+        }).then(settle.resolve, settle.reject);
     }
   }
 }
 
-/** Removes key at once, outside the write lock: it may overtake earlier writes of the same key. */
+/**
+ * Removes key at once, outside the write lock: it may overtake earlier writes of the same key. A value
+ * that could not be read may be written again once it is removed.
+ */
 export function deleteKey(store: SecureStore, key: string): Promise<void> {
+  unreadKeys.get(store)?.delete(key);
   return track(key, store.delete(key));
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
+  keepUnreadValues,
   pendingWrites,
   reportStoreUnavailable,
   setStoreFailureListener,
@@ -186,6 +187,21 @@ describe('store failure notices', () => {
     });
     expect(screen.getByRole('alert')).toHaveTextContent(NOTHING_SAVED_NOTICE);
     expect(board.getSnapshot()).toEqual([NOTHING_SAVED_NOTICE]);
+  });
+
+  it('saved values that could not be read get one lasting notice that names them', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const board = new NoticeBoard();
+    showStoreFailures(new SnackBarQueue(), board);
+    const keys = ['kl_Name', 'kl_weightHistory', 'kl_waist', 'kl_neck', 'kl_bodyfat'];
+    keepUnreadValues(
+      new MemorySecureStore(),
+      keys.map((key) => ({ key, reason: 'OperationError' })),
+    );
+    expect(board.getSnapshot()).toEqual([
+      'Trivo could not read your saved name, weight history, waist and 2 more. It is kept as it was, ' +
+        'and nothing is saved over it: close Trivo and open it again to retry.',
+    ]);
   });
 
   it.each([

@@ -21,6 +21,12 @@ function memberLabel(key: string): string {
     .toLowerCase();
 }
 
+/** "weight history, waist and 3 more". */
+function namedMembers(labels: readonly string[]): string {
+  const named = labels.slice(0, NAMED_AT_MOST).join(', ');
+  return labels.length > NAMED_AT_MOST ? `${named} and ${labels.length - NAMED_AT_MOST} more` : named;
+}
+
 /** One text per distinct reason, naming the members that could not be saved for it. */
 export function storeFailureTexts(failures: readonly WriteFailure[]): string[] {
   const byReason = new Map<string, string[]>();
@@ -30,19 +36,31 @@ export function storeFailureTexts(failures: readonly WriteFailure[]): string[] {
     if (!labels.includes(label)) labels.push(label);
     byReason.set(reason, labels);
   }
-  return [...byReason].map(([reason, labels]) => {
-    const named = labels.slice(0, NAMED_AT_MOST).join(', ');
-    const more = labels.length > NAMED_AT_MOST ? ` and ${labels.length - NAMED_AT_MOST} more` : '';
-    return `Could not save ${named}${more}: ${reason}`;
-  });
+  return [...byReason].map(([reason, labels]) => `Could not save ${namedMembers(labels)}: ${reason}`);
 }
 
-/** Shows the store's failures: snack bars for failed writes, a lasting notice when nothing saves. */
+/** The lasting notice for the members whose saved values could not be read at the start. */
+export function unreadValuesNotice(keys: readonly string[]): string {
+  const labels = [...new Set(keys.map(memberLabel))];
+  return (
+    `Trivo could not read your saved ${namedMembers(labels)}. It is kept as it was, and nothing is ` +
+    'saved over it: close Trivo and open it again to retry.'
+  );
+}
+
+/**
+ * Shows the store's failures: snack bars for failed writes, a lasting notice when nothing saves or
+ * when saved values could not be read.
+ */
 export function showStoreFailures(messenger: Messenger, notices: NoticeBoard): void {
   let batch: WriteFailure[] = [];
   setStoreFailureListener((failure) => {
-    if (failure.kind !== 'write') {
+    if (failure.kind === 'unavailable') {
       notices.post(NOTHING_SAVED_NOTICE);
+      return;
+    }
+    if (failure.kind === 'unreadable') {
+      notices.post(unreadValuesNotice(failure.keys));
       return;
     }
     if (batch.length === 0) {
