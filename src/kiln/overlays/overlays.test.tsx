@@ -199,8 +199,8 @@ describe('store failure notices', () => {
       keys.map((key) => ({ key, reason: 'OperationError' })),
     );
     expect(board.getSnapshot()).toEqual([
-      'Trivo could not read your saved name, weight history, waist and 2 more. It is kept as it was, ' +
-        'and nothing is saved over it: close Trivo and open it again to retry.',
+      'Trivo could not read your saved name, weight history, waist and 2 more. They are kept as they ' +
+        'were, and nothing is saved over them: close Trivo and open it again to retry.',
     ]);
   });
 

@@ -42,10 +42,11 @@ export function storeFailureTexts(failures: readonly WriteFailure[]): string[] {
 /** The lasting notice for the members whose saved values could not be read at the start. */
 export function unreadValuesNotice(keys: readonly string[]): string {
   const labels = [...new Set(keys.map(memberLabel))];
-  return (
-    `Trivo could not read your saved ${namedMembers(labels)}. It is kept as it was, and nothing is ` +
-    'saved over it: close Trivo and open it again to retry.'
-  );
+  const kept =
+    labels.length === 1
+      ? 'It is kept as it was, and nothing is saved over it'
+      : 'They are kept as they were, and nothing is saved over them';
+  return `Trivo could not read your saved ${namedMembers(labels)}. ${kept}: close Trivo and open it again to retry.`;
 }
 
 /**
