@@ -12,7 +12,7 @@ import type { SecureStore } from '../platform/secure_store/port';
 import { csvRowToStringList, stringListToCsvRow } from './csv_row';
 
 export type StoreFailure =
-  | { kind: 'write'; key: string; reason: string }
+  | { kind: 'write' | 'delete'; key: string; reason: string }
   | { kind: 'unavailable'; reason: string }
   | { kind: 'unreadable'; keys: readonly string[] };
 
@@ -165,7 +165,7 @@ export function writesTogether<T>(issue: () => T): T {
  */
 export function deleteKey(store: SecureStore, key: string): Promise<void> {
   unreadKeys.get(store)?.delete(key);
-  return track(key, store.delete(key));
+  return track(key, store.delete(key), 'delete');
 }
 
 export function setString(store: SecureStore, key: string, text: string): Promise<void> {
@@ -212,13 +212,13 @@ export async function getStringList(store: SecureStore, key: string): Promise<st
   return csvRowToStringList(text);
 }
 
-function track(key: string, operation: Promise<void>): Promise<void> {
+function track(key: string, operation: Promise<void>, kind: 'write' | 'delete' = 'write'): Promise<void> {
   const outcome = operation.then(
     () => undefined,
     (error: unknown): StoreFailure => {
       const reason = errorText(error);
-      console.error(`Could not save ${key}: ${reason}`);
-      const failure: StoreFailure = { kind: 'write', key, reason };
+      console.error(`Could not ${kind === 'write' ? 'save' : 'delete'} ${key}: ${reason}`);
+      const failure: StoreFailure = { kind, key, reason };
       notify(failure);
       return failure;
     },

@@ -81,13 +81,15 @@ describe('Delete Data', () => {
     expect(shell.store.operations.some((op) => /compare/i.test(op))).toBe(false);
   });
 
-  it('a write the store refuses keeps the user on the sheet, with one message naming what was not saved', async () => {
+  it('a removal the store refuses keeps the user on the sheet, with one message naming what was not deleted', async () => {
     const shell = await openSheet();
-    shell.store.failWrite('kl_waist', 'disk full');
-    shell.store.failWrite('kl_weightHistory', 'disk full');
+    shell.store.failDelete('kl_waist', 'disk full');
+    shell.store.failDelete('kl_weightHistory', 'disk full');
 
     tap('Delete Data');
-    await waitFor(() => expect(shell.snackBars).toEqual(['Could not save waist, weight history: disk full']));
+    await waitFor(() =>
+      expect(shell.snackBars).toEqual(['Could not delete waist, weight history: disk full']),
+    );
 
     expect(shell.stack()).toEqual(['Settings']);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
@@ -95,6 +97,17 @@ describe('Delete Data', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Delete Data' })).not.toHaveAttribute('aria-busy'),
     );
+  });
+
+  it('a default the store refuses to write after its removal still ends the reset: the key reads back as it', async () => {
+    const shell = await openSheet();
+    shell.store.failWrite('kl_waist', 'disk full');
+
+    tap('Delete Data');
+    await waitFor(() => expect(shell.stack()).toEqual(['onboard']));
+
+    expect(shell.store.texts()).not.toHaveProperty('kl_waist');
+    await waitFor(() => expect(shell.snackBars).toEqual(['Could not save waist: disk full']));
   });
 
   it('a second tap while the reset waits for the store does not reset again', async () => {

@@ -26,9 +26,10 @@ export function YousureWidget() {
     logFirebaseEvent('YOUSURE_COMP_DELETE_DATA_BTN_ON_TAP');
     logFirebaseEvent('Button_update_app_state');
     safeSetState(() => resetAllData(KlAppState.instance()));
-    // Going on to the intro page tells the user that everything is gone, so every write must have landed.
-    // A failed write has already put the store's own message on screen; the sheet stays for a retry.
-    if ((await pendingWrites()).length > 0) return;
+    // Going on to the intro page tells the user that everything is gone, so every removal must have
+    // landed; the store's own message is already on screen, and the sheet stays for a retry. A default
+    // that could not be written after its removal leaves no key, which reads back as that default.
+    if ((await pendingWrites()).some((failure) => failure.kind === 'delete')) return;
     logFirebaseEvent('Button_navigate_to');
     context.navigator.goNamed('onboard', withTransition('topToBottom', 300));
   };

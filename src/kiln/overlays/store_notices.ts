@@ -6,7 +6,7 @@ export const NOTHING_SAVED_NOTICE = 'Trivo cannot use this browser’s storage: 
 export const ANOTHER_TAB_NOTICE =
   'Trivo is already open in another tab. Close that tab and Trivo opens here by itself.';
 
-type WriteFailure = Extract<StoreFailure, { kind: 'write' }>;
+type WriteFailure = Extract<StoreFailure, { kind: 'write' | 'delete' }>;
 
 // One action can fail many writes in a row (a reset rewrites 52 keys); the failures that arrive within
 // this window share one snack bar instead of queueing one each.
@@ -27,16 +27,19 @@ function namedMembers(labels: readonly string[]): string {
   return labels.length > NAMED_AT_MOST ? `${named} and ${labels.length - NAMED_AT_MOST} more` : named;
 }
 
-/** One text per distinct reason, naming the members that could not be saved for it. */
+/** One text per operation and reason, naming the members that could not be saved, or deleted, for it. */
 export function storeFailureTexts(failures: readonly WriteFailure[]): string[] {
-  const byReason = new Map<string, string[]>();
-  for (const { key, reason } of failures) {
-    const labels = byReason.get(reason) ?? [];
+  const groups = new Map<string, { verb: string; reason: string; labels: string[] }>();
+  for (const { kind, key, reason } of failures) {
+    const verb = kind === 'write' ? 'save' : 'delete';
+    const group = groups.get(`${verb} ${reason}`) ?? { verb, reason, labels: [] };
     const label = memberLabel(key);
-    if (!labels.includes(label)) labels.push(label);
-    byReason.set(reason, labels);
+    if (!group.labels.includes(label)) group.labels.push(label);
+    groups.set(`${verb} ${reason}`, group);
   }
-  return [...byReason].map(([reason, labels]) => `Could not save ${namedMembers(labels)}: ${reason}`);
+  return [...groups.values()].map(
+    ({ verb, reason, labels }) => `Could not ${verb} ${namedMembers(labels)}: ${reason}`,
+  );
 }
 
 /** The lasting notice for the members whose saved values could not be read at the start. */

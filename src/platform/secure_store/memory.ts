@@ -10,6 +10,7 @@ export class MemorySecureStore implements SecureStore {
   readonly writeAllLog: string[][] = [];
   private readonly failingReads = new Map<string, string>();
   private readonly failingWrites = new Map<string, string>();
+  private readonly failingDeletes = new Map<string, string>();
   private readonly writeDelays = new Map<string, number>();
   private defaultWriteDelay = 0;
   private openFailure: string | undefined;
@@ -26,6 +27,11 @@ export class MemorySecureStore implements SecureStore {
   /** Makes every later write of key fail with reason; the stored text stays as it was. */
   failWrite(key: string, reason = `write of ${key} failed`): void {
     this.failingWrites.set(key, reason);
+  }
+
+  /** Makes every later delete of key fail with reason; the stored text stays as it was. */
+  failDelete(key: string, reason = `delete of ${key} failed`): void {
+    this.failingDeletes.set(key, reason);
   }
 
   /** Delays writes by ms: those of key when given, otherwise every write without a delay of its own. */
@@ -81,6 +87,8 @@ export class MemorySecureStore implements SecureStore {
 
   async delete(key: string): Promise<void> {
     await this.open();
+    const failure = this.failingDeletes.get(key);
+    if (failure !== undefined) throw new Error(failure);
     this.entries.delete(key);
   }
 }
