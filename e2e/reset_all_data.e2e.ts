@@ -39,6 +39,22 @@ test('after "Delete Data" a reload starts from the defaults, at the intro page',
   await expect(page).toHaveURL(/\/onboard$/);
 });
 
+test('with the store refusing every write, "Delete Data" still removes everything and says what it could not rewrite', async ({
+  page,
+}) => {
+  await openResetSheet(page);
+  await page.evaluate(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await page.getByRole('button', { name: 'Delete Data' }).click();
+
+  await expect(page).toHaveURL(/\/onboard$/);
+  await expect(page.getByText(/^Could not save name, height, defaultgoals and \d+ more/)).toBeVisible();
+  expect(await readStore(page, keys)).toEqual(Object.fromEntries(keys.map((key) => [key, undefined])));
+});
+
 test.describe('the sheet closes without changing anything', () => {
   for (const [how, dismiss] of [
     ['with the back button', (page: Page) => page.goBack()],
