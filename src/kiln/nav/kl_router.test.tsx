@@ -282,11 +282,12 @@ describe('covered pages', () => {
 
     act(() => router.pushNamed('B'));
     await animations.finishAll();
-    expect(document.activeElement).toBe(layer('B'));
+    // Once the page has been painted.
+    await vi.waitFor(() => expect(document.activeElement).toBe(layer('B')));
 
     act(() => router.pop());
     await animations.finishAll();
-    expect(document.activeElement).toBe(opener);
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
   it('the page below stays visible until the new page has fully come in', async () => {

@@ -15,6 +15,7 @@ import type { KlRouter, PageEntry } from './kl_router';
 import { PageErrorBoundary } from './page_error_boundary';
 import { pageEasing, pageKeyframes } from './page_transition';
 import type { RouteName } from './route_names';
+import { afterNextPaint } from '../../platform/next_paint';
 
 // Where a page that failed to render offers to go.
 const home: RouteName = 'HomePage';
@@ -89,10 +90,15 @@ function useFocusFollowsTopPage(element: HTMLElement | null, interactive: boolea
     element.addEventListener('focusin', remember);
     return () => element.removeEventListener('focusin', remember);
   }, [element]);
+  // After the page's first frame: focusing lays the whole document out at once, so a focus in the
+  // commit that shows the page would do that work twice before the page is seen.
   useEffect(() => {
-    if (!element || !interactive || element.contains(document.activeElement)) return;
-    const earlier = lastFocused.current;
-    (earlier?.isConnected && element.contains(earlier) ? earlier : element).focus({ preventScroll: true });
+    if (!element || !interactive) return;
+    return afterNextPaint(() => {
+      if (element.contains(document.activeElement)) return;
+      const earlier = lastFocused.current;
+      (earlier?.isConnected && element.contains(earlier) ? earlier : element).focus({ preventScroll: true });
+    });
   }, [element, interactive]);
 }
 
