@@ -1,0 +1,61 @@
+// Drawing of a chart's day titles, shared by the page and the worker that draws them off the main
+// thread; nothing here may need the page's document.
+
+/** One day's title under the plot: its text, centred at `x` pixels from the plot's left edge. */
+export interface DayTitle {
+  readonly x: number;
+  readonly text: string;
+}
+
+/** How far a title may reach past either end of the plot: half a title and some. */
+export const OVERHANG = 24;
+export const STRIP_HEIGHT = 22;
+const FONT_SIZE = 10;
+
+/** The part of a 2D canvas context that the titles use. */
+export type TitlePainter = Pick<
+  CanvasRenderingContext2D,
+  'setTransform' | 'clearRect' | 'fillText' | 'font' | 'fillStyle' | 'textAlign' | 'textBaseline'
+>;
+
+export interface TitleStyle {
+  /** The plot's width in CSS pixels. */
+  readonly width: number;
+  readonly pixelRatio: number;
+  readonly fontFamily: string;
+  readonly color: string;
+}
+
+/** The strip's size in device pixels. */
+export function stripPixels({ width, pixelRatio }: Pick<TitleStyle, 'width' | 'pixelRatio'>): {
+  width: number;
+  height: number;
+} {
+  return {
+    width: Math.ceil((width + 2 * OVERHANG) * pixelRatio),
+    height: Math.ceil(STRIP_HEIGHT * pixelRatio),
+  };
+}
+
+/** Draws every title, centred on its x, with its top at the top of the strip. */
+export function paintTitles(painter: TitlePainter, titles: readonly DayTitle[], style: TitleStyle): void {
+  const { width, pixelRatio, fontFamily, color } = style;
+  painter.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+  painter.clearRect(0, 0, width + 2 * OVERHANG, STRIP_HEIGHT);
+  painter.font = `${FONT_SIZE}px ${fontFamily}`;
+  painter.fillStyle = color;
+  painter.textAlign = 'center';
+  painter.textBaseline = 'top';
+  for (const { x, text } of titles) painter.fillText(text, OVERHANG + x, 0);
+}
+
+/** What the page tells the title worker. */
+export type TitleStripMessage =
+  | { readonly kind: 'attach'; readonly id: number; readonly canvas: OffscreenCanvas }
+  | {
+      readonly kind: 'paint';
+      readonly id: number;
+      readonly titles: readonly DayTitle[];
+      readonly style: TitleStyle;
+    }
+  | { readonly kind: 'detach'; readonly id: number };

@@ -1,0 +1,60 @@
+import {
+  paintTitles,
+  stripPixels,
+  type DayTitle,
+  type TitleStripMessage,
+  type TitleStyle,
+} from './paint_titles';
+
+/** A canvas that day titles are drawn on, wherever that happens. */
+export interface TitleStrip {
+  paint(titles: readonly DayTitle[], style: TitleStyle): void;
+}
+
+let worker: Worker | undefined;
+let nextId = 0;
+const strips = new WeakMap<HTMLCanvasElement, TitleStrip>();
+// The worker keeps a handed-over canvas until the page's element is gone for good.
+const handedOver = new FinalizationRegistry<number>((id) => worker?.postMessage({ kind: 'detach', id }));
+
+function titleWorker(): Worker {
+  worker ??= new Worker(new URL('./chart_titles_worker.ts', import.meta.url), { type: 'module' });
+  return worker;
+}
+
+function workerStrip(canvas: HTMLCanvasElement): TitleStrip {
+  const id = nextId++;
+  const offscreen = canvas.transferControlToOffscreen();
+  const post = (message: TitleStripMessage, transfer: Transferable[] = []) =>
+    titleWorker().postMessage(message, transfer);
+  post({ kind: 'attach', id, canvas: offscreen }, [offscreen]);
+  handedOver.register(canvas, id);
+  return { paint: (titles, style) => post({ kind: 'paint', id, titles, style }) };
+}
+
+function pageStrip(canvas: HTMLCanvasElement): TitleStrip {
+  return {
+    paint: (titles, style) => {
+      const { width, height } = stripPixels(style);
+      if (canvas.width !== width) canvas.width = width;
+      if (canvas.height !== height) canvas.height = height;
+      const painter = canvas.getContext('2d');
+      if (painter !== null) paintTitles(painter, titles, style);
+    },
+  };
+}
+
+/**
+ * The strip of `canvas`: drawn by a worker where the browser lets a canvas be handed to one, else on
+ * the page. A canvas can be handed over only once, so a component that lets it go and takes it again
+ * (as a development build's strict mode does) gets the same strip back.
+ */
+export function titleStripOf(canvas: HTMLCanvasElement): TitleStrip {
+  let strip = strips.get(canvas);
+  if (strip === undefined) {
+    const handOver = typeof Worker === 'function' && typeof canvas.transferControlToOffscreen === 'function';
+    strip = handOver ? workerStrip(canvas) : pageStrip(canvas);
+    strips.set(canvas, strip);
+  }
+  return strip;
+}
