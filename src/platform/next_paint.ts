@@ -38,3 +38,16 @@ export function soonAfterNextPaint(task: () => void, waitMs: number): void {
   addEventListener('pagehide', run);
   afterNextPaint(run);
 }
+
+/** At the latest this long after it is asked for, idle work runs anyway. */
+const IDLE_WAIT_MS = 2000;
+
+/** Runs `task` once the page has nothing else to do, or after two seconds. Returns a cancel. */
+export function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, IDLE_WAIT_MS);
+  return () => clearTimeout(timer);
+}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ShellFixture, type ShellFixtureOptions } from '../../components/shell_fixture';
 import { LogStruct } from '../../backend/schema/structs/log_struct';
+import { BODY_CHIP_PICTURES } from '../your_body/body_chips';
 import { HomePageWidget } from './home_page_widget';
 
 let fixture: ShellFixture;
@@ -51,6 +52,29 @@ describe('start-up check', () => {
       ]);
       expect(fixture.stack()).toEqual(['_initialize', 'onboard']);
       expect(fixture.topTransition()).toMatchObject({ kind: 'fade', openMs: 0 });
+    },
+  );
+
+  it.each([
+    ['true', BODY_CHIP_PICTURES],
+    ['false', []],
+  ])(
+    'once idle, a home page of a user whose Onboarded is %s fetches the chip pictures of the body overview',
+    async (onboarded, fetched) => {
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => {
+        run();
+        return 1;
+      });
+      const sources: string[] = [];
+      vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((source: string) => {
+        sources.push(source);
+      });
+      try {
+        await openHome(onboarded);
+        expect(sources.filter((source) => BODY_CHIP_PICTURES.includes(source))).toEqual(fetched);
+      } finally {
+        vi.unstubAllGlobals();
+      }
     },
   );
 

@@ -18,7 +18,10 @@ import { useInitState, useModel, wrapWithModel } from '../../kiln/kiln_model';
 import { argbToCss, KilnTheme } from '../../kiln/kiln_theme';
 import { useSafeSetState } from '../../kiln/kiln_util';
 import { withTransition } from '../../kiln/nav/transition_info';
+import { preloadPictures } from '../../kiln/preload_pictures';
 import { SettingsOutlinedIcon } from '../../kiln/settings_outlined_icon';
+import { whenIdle } from '../../platform/next_paint';
+import { BODY_CHIP_PICTURES } from '../your_body/body_chips';
 import { greetingName, HomePageModel, weightGaugeValues } from './home_page_model';
 import './home_page.css';
 
@@ -70,7 +73,11 @@ export function HomePageWidget() {
   const startPage = () => {
     logFirebaseEvent('screen_view', { screen_name: 'HomePage' });
     logFirebaseEvent('HOME_PAGE_PAGE_HomePage_ON_INIT_STATE');
-    if (state.Onboarded) return;
+    if (state.Onboarded) {
+      // The body overview is one tap away on the navigation bar: its pictures need not wait for it.
+      whenIdle(() => preloadPictures(BODY_CHIP_PICTURES));
+      return;
+    }
     logFirebaseEvent('HomePage_navigate_to');
     if (context.navigator.canPop()) context.navigator.pop();
     context.navigator.pushNamed('onboard', withTransition('fade', 0));

@@ -24,6 +24,9 @@ export interface BodyChip {
   readonly tapEvent: string;
 }
 
+/** Where the page loads a chip's picture from. */
+export const chipPictureUrl = (chip: BodyChip): string => `/${chip.picture}`;
+
 /**
  * The chip of each measurement with a goal record, in catalogue order; a chip shows while the
  * measurement's first (for a paired one, its left) history has an entry.
@@ -107,3 +110,6 @@ export const bodyChips: { readonly [M in RecordedMeasurementId]: BodyChip } = {
     tapEvent: 'YOUR_BODY_PAGE_Container_8xocw4q4_ON_TAP',
   },
 };
+
+/** Every chip's picture, for loading them before the page shows. */
+export const BODY_CHIP_PICTURES: readonly string[] = Object.values(bodyChips).map(chipPictureUrl);

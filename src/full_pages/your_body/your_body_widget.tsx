@@ -19,7 +19,7 @@ import { KlButtonWidget } from '../../kiln/kl_button_widget';
 import { ParamType, serializeParam, withoutNulls } from '../../kiln/nav/serialization_util';
 import { useScreenSize } from '../../kiln/screen_size';
 import { MORE_DATA_MESSAGE } from '../graphs/graph_sheet_widget';
-import { bodyChips, type BodyChip } from './body_chips';
+import { bodyChips, chipPictureUrl, type BodyChip } from './body_chips';
 import { YourBodyModel } from './your_body_model';
 import { hasPhotosToCompare, sliderPhotos } from './your_body_photos';
 import './your_body_widget.css';
@@ -51,7 +51,7 @@ function Chip({ chip, onTap }: { chip: BodyChip; onTap: () => void }) {
     >
       <span className="body-chip__bar" style={{ background: argbToCss(chip.accent) }} />
       <span className="body-chip__content">
-        <img className="body-chip__picture" src={`/${chip.picture}`} alt="" width={25} height={25} />
+        <img className="body-chip__picture" src={chipPictureUrl(chip)} alt="" width={25} height={25} />
         <span style={TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Readex Pro' })}>
           {chip.label}
         </span>
