@@ -1,4 +1,4 @@
-import { areaPath, curvePath, curveSegments, dotsPath, NearestPoint, PlotScale } from './chart_curve';
+import { areaPath, curvePath, curveSegments, dotsPath, NearestPoint, num, PlotScale } from './chart_curve';
 
 describe('curve geometry', () => {
   it('puts the controls of three points where the smoothing formula does, by hand', () => {
@@ -53,6 +53,29 @@ describe('curve geometry', () => {
 
     expect(path.startsWith('M0 10C')).toBe(true);
     expect(path.endsWith('L50 80L0 80Z')).toBe(true);
+  });
+
+  it.each([
+    [0, '0'],
+    [-0.001, '0'],
+    [72, '72'],
+    [72.5, '72.5'],
+    [0.07, '0.07'],
+    [0.005, '0.01'],
+    [-0.5, '-0.5'],
+    [-12.3456, '-12.35'],
+    [99.995, '100'],
+    [0.1 + 0.2, '0.3'],
+    [301.1, '301.1'],
+  ])('writes the position %s as %s', (value, text) => {
+    expect(num(value)).toBe(text);
+  });
+
+  it('writes every position to two decimals as the shortest decimal of that rounding would', () => {
+    for (let i = -40_000; i <= 40_000; i += 7) {
+      const value = i / 97;
+      expect(num(value)).toBe(String(Math.round(value * 100) / 100));
+    }
   });
 
   it('draws a dot of radius 4 as two half circles around each point', () => {

@@ -41,7 +41,19 @@ export function curveSegments(points: readonly Pixel[]): BezierSegment[] {
   return segments;
 }
 
-const num = (value: number) => String(Math.round(value * 100) / 100);
+/**
+ * A pixel position to two decimals at most, written as `String(Math.round(value * 100) / 100)` would
+ * write it, but from whole numbers: a ten-year chart writes tens of thousands of them, and the
+ * shortest-decimal conversion of a fraction takes about twice as long.
+ */
+export function num(value: number): string {
+  const hundredths = Math.round(value * 100);
+  if (hundredths % 100 === 0) return String(hundredths / 100);
+  const abs = Math.abs(hundredths);
+  const cents = abs % 100;
+  const fraction = cents % 10 === 0 ? String(cents / 10) : cents < 10 ? `0${cents}` : String(cents);
+  return `${hundredths < 0 ? '-' : ''}${(abs - cents) / 100}.${fraction}`;
+}
 
 /** The SVG path of the curve through the points; the empty text for none. */
 export function curvePath(points: readonly Pixel[]): string {
