@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectTopPage, topPage } from './drivers/logging_driver';
 import { seedStore } from './drivers/store_driver';
 import {
@@ -158,5 +158,44 @@ test.describe('on a phone held sideways', () => {
       [box.x + box.width / 2, box.y + box.height + 4] as const,
     );
     expect(below).toBe(false);
+  });
+});
+
+test.describe('the day titles under the weight chart', () => {
+  // Served by the page's own server, so that a route can take the worker's file away.
+  test.use({ serviceWorkers: 'block' });
+
+  /** Whether the title strip shows anything: the strip as shot against the strip hidden. */
+  async function titlesShow(page: Page): Promise<boolean> {
+    const strip = weightChart(page).locator('.custom-chart__titles');
+    await expect(strip).toHaveAccessibleName('05/01 06/01 07/01 08/01');
+    const area = await strip.boundingBox();
+    if (!area) throw new Error('no title strip');
+    // Until the worker's first frame has reached the screen.
+    await page.waitForTimeout(500);
+    const shown = await page.screenshot({ clip: area });
+    await strip.evaluate((canvas) => {
+      canvas.style.visibility = 'hidden';
+    });
+    const hidden = await page.screenshot({ clip: area });
+    return !shown.equals(hidden);
+  }
+
+  const seedWeights = (page: Page) =>
+    seedStore(page, { kl_Onboarded: 'true', kl_weightHistory: historyText([80, 79.5, 79, 78.25]) });
+
+  test('are drawn by the worker', async ({ page }) => {
+    await seedWeights(page);
+    await openBodyOverview(page);
+    expect(await titlesShow(page)).toBe(true);
+  });
+
+  test('are drawn on the page when the worker file cannot be loaded, as after an app update', async ({
+    page,
+  }) => {
+    await page.route('**/assets/chart_titles_worker-*.js', (route) => route.abort());
+    await seedWeights(page);
+    await openBodyOverview(page);
+    expect(await titlesShow(page)).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { PlotScale } from './chart_curve';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { ChartTitles, dayTitles } from './chart_titles';
+import { dayTitles } from './chart_titles';
 import {
   OVERHANG,
   paintTitles,
@@ -76,15 +76,22 @@ describe('painting the titles', () => {
 describe('the title strip', () => {
   const scale = new PlotScale({ minX: 0, maxX: 2, minY: 0, maxY: 1 }, 300, 100);
 
-  afterEach(() => {
-    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
-  });
+  /** The strip component of a fresh module: the worker is made once per page. */
+  async function freshChartTitles() {
+    vi.resetModules();
+    return (await import('./chart_titles')).ChartTitles;
+  }
 
-  it('hands its canvas to a worker once, also when strict mode lets it go and takes it again', () => {
+  function stubWorker() {
     const posted: { message: TitleStripMessage; transfer: unknown[] }[] = [];
+    const workers: EventTarget[] = [];
     vi.stubGlobal(
       'Worker',
-      class {
+      class extends EventTarget {
+        constructor() {
+          super();
+          workers.push(this);
+        }
         postMessage(message: TitleStripMessage, transfer: unknown[]) {
           posted.push({ message, transfer });
         }
@@ -93,6 +100,26 @@ describe('the title strip', () => {
     const offscreen = { width: 300, height: 150 } as OffscreenCanvas;
     const transfer = vi.fn(() => offscreen);
     HTMLCanvasElement.prototype.transferControlToOffscreen = transfer;
+    return { posted, workers, offscreen, transfer };
+  }
+
+  function pagePainter(): string[] {
+    const drawn: string[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      setTransform: () => undefined,
+      clearRect: () => undefined,
+      fillText: (text: string) => drawn.push(text),
+    } as unknown as CanvasRenderingContext2D);
+    return drawn;
+  }
+
+  afterEach(() => {
+    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+  });
+
+  it('hands its canvas to a worker once, also when strict mode lets it go and takes it again', async () => {
+    const ChartTitles = await freshChartTitles();
+    const { posted, offscreen, transfer } = stubWorker();
 
     const strip = (shown: readonly string[]) => (
       <StrictMode>
@@ -116,13 +143,29 @@ describe('the title strip', () => {
     ]);
   });
 
-  it('without a worker, sizes its canvas to the screen and draws on it in the page', () => {
-    const drawn: string[] = [];
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
-      setTransform: () => undefined,
-      clearRect: () => undefined,
-      fillText: (text: string) => drawn.push(text),
-    } as unknown as CanvasRenderingContext2D);
+  it("when the worker fails, a new canvas takes the handed-over one's place and the page draws on it", async () => {
+    const ChartTitles = await freshChartTitles();
+    const { workers, transfer } = stubWorker();
+    const drawn = pagePainter();
+    const { container } = render(<ChartTitles labels={labels} scale={scale} top={108} />);
+    const handedOver = container.querySelector('canvas');
+
+    act(() => {
+      workers[0]?.dispatchEvent(new Event('error'));
+    });
+
+    const replacement = container.querySelector('canvas');
+    expect(replacement).not.toBe(handedOver);
+    expect(replacement).toHaveAccessibleName(labels.join(' '));
+    expect(drawn).toEqual(labels);
+    render(<ChartTitles labels={['09/01']} scale={scale} top={108} />);
+    expect(drawn).toEqual([...labels, '09/01']);
+    expect(transfer).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a worker, sizes its canvas to the screen and draws on it in the page', async () => {
+    const ChartTitles = await freshChartTitles();
+    const drawn = pagePainter();
     vi.stubGlobal('devicePixelRatio', 2);
 
     const { container } = render(<ChartTitles labels={labels} scale={scale} top={108} />);

@@ -1,7 +1,7 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { PlotScale } from './chart_curve';
 import { OVERHANG, STRIP_HEIGHT, type DayTitle } from './paint_titles';
-import { titleStripOf } from './title_strip';
+import { onTitleWorkerFailure, titleStripOf } from './title_strip';
 
 /**
  * A title at every whole x of the range that falls on a day; whole x before the first day or past
@@ -32,6 +32,9 @@ export function ChartTitles({
   top: number;
 }) {
   const [canvas, setCanvas] = useState<HTMLCanvasElement | null>(null);
+  // A new canvas, under a new key, for each failure of the worker that drew on the old one.
+  const [canvasKey, setCanvasKey] = useState(0);
+  useEffect(() => onTitleWorkerFailure(() => setCanvasKey((key) => key + 1)), []);
   const titles = useMemo(() => dayTitles(labels, scale), [labels, scale]);
   const pixelRatio = window.devicePixelRatio || 1;
 
@@ -44,6 +47,7 @@ export function ChartTitles({
   // The canvas's pixel size is set by what draws on it, which may be a worker.
   return (
     <canvas
+      key={canvasKey}
       ref={setCanvas}
       className="custom-chart__titles"
       role="img"

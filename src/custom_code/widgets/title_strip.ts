@@ -12,13 +12,24 @@ export interface TitleStrip {
 }
 
 let worker: Worker | undefined;
+/** Set for good once the worker could not start or failed: every strip is then drawn on the page. */
+let workerFailed = false;
+const onWorkerFailure = new Set<() => void>();
 let nextId = 0;
 const strips = new WeakMap<HTMLCanvasElement, TitleStrip>();
 // The worker keeps a handed-over canvas until the page's element is gone for good.
 const handedOver = new FinalizationRegistry<number>((id) => worker?.postMessage({ kind: 'detach', id }));
 
 function titleWorker(): Worker {
-  worker ??= new Worker(new URL('./chart_titles_worker.ts', import.meta.url), { type: 'module' });
+  if (worker === undefined) {
+    worker = new Worker(new URL('./chart_titles_worker.ts', import.meta.url), { type: 'module' });
+    // A page kept open across an app update asks for a worker file that the new version no longer
+    // has; its charts must not lose their titles for it.
+    worker.addEventListener('error', () => {
+      workerFailed = true;
+      for (const replace of onWorkerFailure) replace();
+    });
+  }
   return worker;
 }
 
@@ -52,9 +63,21 @@ function pageStrip(canvas: HTMLCanvasElement): TitleStrip {
 export function titleStripOf(canvas: HTMLCanvasElement): TitleStrip {
   let strip = strips.get(canvas);
   if (strip === undefined) {
-    const handOver = typeof Worker === 'function' && typeof canvas.transferControlToOffscreen === 'function';
+    const handOver =
+      !workerFailed &&
+      typeof Worker === 'function' &&
+      typeof canvas.transferControlToOffscreen === 'function';
     strip = handOver ? workerStrip(canvas) : pageStrip(canvas);
     strips.set(canvas, strip);
   }
   return strip;
+}
+
+/**
+ * Calls `replace` if the worker fails: a canvas handed to it can no longer be drawn on, so its owner
+ * must put a new one in its place, which the page then draws on. Returns the unsubscribe.
+ */
+export function onTitleWorkerFailure(replace: () => void): () => void {
+  onWorkerFailure.add(replace);
+  return () => onWorkerFailure.delete(replace);
 }
