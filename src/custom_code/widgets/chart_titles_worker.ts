@@ -1,6 +1,6 @@
 // Draws the day titles of the charts whose strips the page has handed over. Thousands of titles take
 // the page's thread tens of milliseconds at a chart's first frame; here they take none of it.
-import { paintTitles, stripPixels, type TitleStripMessage } from './paint_titles';
+import { paintStrip, type TitleStripMessage } from './paint_titles';
 
 const strips = new Map<number, OffscreenCanvas>();
 
@@ -14,12 +14,7 @@ function onMessage({ data }: MessageEvent<TitleStripMessage>): void {
       return;
     case 'paint': {
       const canvas = strips.get(data.id);
-      if (canvas === undefined) return;
-      const { width, height } = stripPixels(data.style);
-      if (canvas.width !== width) canvas.width = width;
-      if (canvas.height !== height) canvas.height = height;
-      const painter = canvas.getContext('2d');
-      if (painter !== null) paintTitles(painter, data.titles, data.style);
+      if (canvas !== undefined) paintStrip(canvas, data.titles, data.style);
     }
   }
 }

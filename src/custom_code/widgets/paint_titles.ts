@@ -26,15 +26,11 @@ export interface TitleStyle {
   readonly color: string;
 }
 
-/** The strip's size in device pixels. */
-export function stripPixels({ width, pixelRatio }: Pick<TitleStyle, 'width' | 'pixelRatio'>): {
+/** A canvas on the page or one handed to a worker. */
+export interface StripCanvas {
   width: number;
   height: number;
-} {
-  return {
-    width: Math.ceil((width + 2 * OVERHANG) * pixelRatio),
-    height: Math.ceil(STRIP_HEIGHT * pixelRatio),
-  };
+  getContext(kind: '2d'): TitlePainter | null;
 }
 
 /** Draws every title, centred on its x, with its top at the top of the strip. */
@@ -47,6 +43,16 @@ export function paintTitles(painter: TitlePainter, titles: readonly DayTitle[], 
   painter.textAlign = 'center';
   painter.textBaseline = 'top';
   for (const { x, text } of titles) painter.fillText(text, OVERHANG + x, 0);
+}
+
+/** Sizes `canvas` to the strip in device pixels (which clears it) and draws the titles on it. */
+export function paintStrip(canvas: StripCanvas, titles: readonly DayTitle[], style: TitleStyle): void {
+  const width = Math.ceil((style.width + 2 * OVERHANG) * style.pixelRatio);
+  const height = Math.ceil(STRIP_HEIGHT * style.pixelRatio);
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  const painter = canvas.getContext('2d');
+  if (painter !== null) paintTitles(painter, titles, style);
 }
 
 /** What the page tells the title worker. */

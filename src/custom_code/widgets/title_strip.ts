@@ -1,10 +1,4 @@
-import {
-  paintTitles,
-  stripPixels,
-  type DayTitle,
-  type TitleStripMessage,
-  type TitleStyle,
-} from './paint_titles';
+import { paintStrip, type DayTitle, type TitleStripMessage, type TitleStyle } from './paint_titles';
 
 /** A canvas that day titles are drawn on, wherever that happens. */
 export interface TitleStrip {
@@ -44,15 +38,7 @@ function workerStrip(canvas: HTMLCanvasElement): TitleStrip {
 }
 
 function pageStrip(canvas: HTMLCanvasElement): TitleStrip {
-  return {
-    paint: (titles, style) => {
-      const { width, height } = stripPixels(style);
-      if (canvas.width !== width) canvas.width = width;
-      if (canvas.height !== height) canvas.height = height;
-      const painter = canvas.getContext('2d');
-      if (painter !== null) paintTitles(painter, titles, style);
-    },
-  };
+  return { paint: (titles, style) => paintStrip(canvas, titles, style) };
 }
 
 /**
