@@ -162,23 +162,25 @@ test.describe('on a phone held sideways', () => {
 });
 
 test.describe('the day titles under the weight chart', () => {
-  // Served by the page's own server, so that a route can take the worker's file away.
+  // Without the service worker every file comes from the network, where a route can take one away.
   test.use({ serviceWorkers: 'block' });
 
-  /** Whether the title strip shows anything: the strip as shot against the strip hidden. */
-  async function titlesShow(page: Page): Promise<boolean> {
+  /** Waits until the title strip shows something: until it looks other than the strip hidden. */
+  async function expectTitlesShown(page: Page): Promise<void> {
     const strip = weightChart(page).locator('.custom-chart__titles');
     await expect(strip).toHaveAccessibleName('05/01 06/01 07/01 08/01');
     const area = await strip.boundingBox();
     if (!area) throw new Error('no title strip');
-    // Until the worker's first frame has reached the screen.
-    await page.waitForTimeout(500);
-    const shown = await page.screenshot({ clip: area });
-    await strip.evaluate((canvas) => {
-      canvas.style.visibility = 'hidden';
-    });
-    const hidden = await page.screenshot({ clip: area });
-    return !shown.equals(hidden);
+    const shot = () => page.screenshot({ clip: area });
+    const setVisibility = (visibility: string) =>
+      strip.evaluate((canvas, shown) => {
+        canvas.style.visibility = shown;
+      }, visibility);
+    await setVisibility('hidden');
+    const blank = await shot();
+    await setVisibility('');
+    // The first frame of the titles may come a little later from a worker than the chart's own.
+    await expect.poll(async () => !(await shot()).equals(blank)).toBe(true);
   }
 
   const seedWeights = (page: Page) =>
@@ -187,7 +189,7 @@ test.describe('the day titles under the weight chart', () => {
   test('are drawn by the worker', async ({ page }) => {
     await seedWeights(page);
     await openBodyOverview(page);
-    expect(await titlesShow(page)).toBe(true);
+    await expectTitlesShown(page);
   });
 
   test('are drawn on the page when the worker file cannot be loaded, as after an app update', async ({
@@ -196,6 +198,6 @@ test.describe('the day titles under the weight chart', () => {
     await page.route('**/assets/chart_titles_worker-*.js', (route) => route.abort());
     await seedWeights(page);
     await openBodyOverview(page);
-    expect(await titlesShow(page)).toBe(true);
+    await expectTitlesShown(page);
   });
 });
