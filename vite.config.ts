@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHint } from './scripts/compile_hint';
 
 // The production page may load nothing but its own files. The dev server needs inline scripts for
 // hot reload, so the policy is only written into the built page.
@@ -94,7 +95,7 @@ function installableApp(withAnalytics: boolean): Plugin[] {
 export default defineConfig(({ mode }) => {
   const withAnalytics = Boolean(loadEnv(mode, process.cwd(), 'VITE_').VITE_FIREBASE_CONFIG);
   return {
-    plugins: [react(), contentSecurityPolicy(withAnalytics), installableApp(withAnalytics)],
+    plugins: [react(), contentSecurityPolicy(withAnalytics), installableApp(withAnalytics), compileHint()],
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
@@ -106,7 +107,7 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['src/test_setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
       restoreMocks: true,
       reporters: ['default', 'json'],
       outputFile: { json: 'reports/vitest.json' },
