@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compileHint } from './scripts/compile_hint';
+import { compileHint } from './scripts/compile_hint.ts';
 
 // The production page may load nothing but its own files. The dev server needs inline scripts for
 // hot reload, so the policy is only written into the built page.
