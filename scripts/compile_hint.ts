@@ -6,7 +6,8 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 // overview or entry page after a start spent a quarter of its time compiling. With this comment as the
 // first line of the entry chunk, Chromium compiles the whole chunk while it streams the file in, off the
 // page's thread, and keeps that code in its code cache. The comment only counts before any code, so it
-// goes in after the bundler's own preamble, and the chunk's map moves down a line with it.
+// is put in front once the bundler has written its own first lines, and the chunk's map moves down a
+// line with it.
 export function compileHint(): Plugin {
   return {
     name: 'trivo-compile-hint',
