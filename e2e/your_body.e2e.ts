@@ -183,6 +183,19 @@ test.describe('the day titles under the weight chart', () => {
     await expect.poll(async () => !(await shot()).equals(blank)).toBe(true);
   }
 
+  /** Whether the strip's canvas was handed to a worker: such a canvas gives the page no context. */
+  const handedOver = (page: Page) =>
+    weightChart(page)
+      .locator('.custom-chart__titles')
+      .evaluate((canvas: HTMLCanvasElement) => {
+        try {
+          canvas.getContext('2d');
+          return false;
+        } catch {
+          return true;
+        }
+      });
+
   const seedWeights = (page: Page) =>
     seedStore(page, { kl_Onboarded: 'true', kl_weightHistory: historyText([80, 79.5, 79, 78.25]) });
 
@@ -190,6 +203,7 @@ test.describe('the day titles under the weight chart', () => {
     await seedWeights(page);
     await openBodyOverview(page);
     await expectTitlesShown(page);
+    expect(await handedOver(page)).toBe(true);
   });
 
   test('are drawn on the page when the worker file cannot be loaded, as after an app update', async ({
@@ -199,5 +213,6 @@ test.describe('the day titles under the weight chart', () => {
     await seedWeights(page);
     await openBodyOverview(page);
     await expectTitlesShown(page);
+    expect(await handedOver(page)).toBe(false);
   });
 });

@@ -32,10 +32,11 @@ export function storeFailureTexts(failures: readonly WriteFailure[]): string[] {
   const groups = new Map<string, { verb: string; reason: string; labels: string[] }>();
   for (const { kind, key, reason } of failures) {
     const verb = kind === 'write' ? 'save' : 'delete';
-    const group = groups.get(`${verb} ${reason}`) ?? { verb, reason, labels: [] };
+    const groupKey = `${verb} ${reason}`;
+    const group = groups.get(groupKey) ?? { verb, reason, labels: [] };
     const label = memberLabel(key);
     if (!group.labels.includes(label)) group.labels.push(label);
-    groups.set(`${verb} ${reason}`, group);
+    groups.set(groupKey, group);
   }
   return [...groups.values()].map(
     ({ verb, reason, labels }) => `Could not ${verb} ${namedMembers(labels)}: ${reason}`,
