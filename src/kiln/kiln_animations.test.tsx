@@ -17,6 +17,7 @@ import {
   slideUpFadeInEffects,
   tiltMatrix,
   TiltEffect,
+  VisibilityEffect,
   type Effect,
   type EffectTiming,
 } from './kiln_animations';
@@ -296,25 +297,70 @@ describe('on an element', () => {
     expect(made[0]?.played).toEqual([]);
   });
 
-  it('an action-triggered animation rests at its start until the controller drives it', async () => {
-    const info = new AnimationInfo({
-      trigger: AnimationTrigger.onActionTrigger,
-      effectsBuilder: fadeInEffects,
-    });
-    setupAnimations([info]);
-    render(animateOnActionTrigger(<p>icon</p>, info));
-    const animation = made[0];
-    expect(animation?.currentTime).toBe(0);
+  describe('an action-triggered animation', () => {
+    const actionInfo = () => {
+      const info = new AnimationInfo({
+        trigger: AnimationTrigger.onActionTrigger,
+        effectsBuilder: () => [
+          new VisibilityEffect({ delay: 1 }),
+          new MoveEffect({ dx: 0, dy: 20 }, { dx: 0, dy: 0 }, { duration: 300 }),
+        ],
+      });
+      setupAnimations([info]);
+      return info;
+    };
+    const restingLook = (container: HTMLElement) => {
+      const { opacity, transform, visibility } = (container.firstElementChild as HTMLElement).style;
+      return { opacity, transform, visibility };
+    };
 
-    const forward = info.controller.forward();
-    expect(animation?.played).toEqual([1]);
-    animation?.finish();
-    await forward;
-    if (animation) animation.currentTime = 790;
-    const reverse = info.controller.reverse();
-    expect(animation?.played).toEqual([1, -1]);
-    animation?.finish();
-    await reverse;
+    it('rests at its start, made only when the controller first drives it', async () => {
+      const info = actionInfo();
+      const { container } = render(animateOnActionTrigger(<p>icon</p>, info));
+      expect(made).toEqual([]);
+      expect(restingLook(container)).toEqual({
+        opacity: '1',
+        transform: 'translate(0px, 20px)',
+        visibility: 'hidden',
+      });
+
+      const forward = info.controller.forward();
+      const animation = made[0];
+      expect(made).toHaveLength(1);
+      expect(animation?.played).toEqual([1]);
+      animation?.finish();
+      await forward;
+      if (animation) animation.currentTime = 300;
+      const reverse = info.controller.reverse();
+      expect(animation?.played).toEqual([1, -1]);
+      animation?.finish();
+      await reverse;
+      expect(made).toHaveLength(1);
+    });
+
+    it('is made when the page is idle, resting where its controller was left', async () => {
+      const idle: IdleRequestCallback[] = [];
+      vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => idle.push(run));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+      try {
+        const info = actionInfo();
+        await info.controller.forward();
+        const { container, unmount } = render(animateOnActionTrigger(<p>icon</p>, info));
+        expect(restingLook(container)).toEqual({
+          opacity: '1',
+          transform: 'translate(0px, 0px)',
+          visibility: 'inherit',
+        });
+        expect(made).toEqual([]);
+        idle.forEach((run) => run({ didTimeout: false, timeRemaining: () => 50 }));
+        expect(made).toHaveLength(1);
+        expect(made[0]?.currentTime).toBe(300);
+        expect(info.controller.value).toBe(1);
+        unmount();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
   });
 
   describe('a run the browser never reports finished', () => {
@@ -328,6 +374,7 @@ describe('on an element', () => {
       });
       setupAnimations([info]);
       render(animateOnActionTrigger(<p>icon</p>, info));
+      info.controller.prepare();
       return { controller: info.controller, animation: made[0] as FakeAnimation };
     }
 

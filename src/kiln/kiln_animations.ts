@@ -259,6 +259,8 @@ const durationOf = (animation: Animation) => Number(animation.effect?.getTiming(
 /** Drives an action-triggered animation from 0 (the effects' start) to 1 (their end) and back. */
 export class AnimationController {
   private animation: Animation | undefined;
+  /** Makes the bound element's animation; it is called on the first run or when the page is idle. */
+  private build: (() => Animation) | undefined;
   private restingAt: 0 | 1 = 0;
   /** Counts the runs, resets and bindings, so that a run's timer acts only while nothing came after. */
   private generation = 0;
@@ -269,6 +271,11 @@ export class AnimationController {
     const duration = durationOf(animation);
     const time = Number(animation.currentTime ?? 0);
     return duration > 0 ? Math.min(1, Math.max(0, time / duration)) : this.restingAt;
+  }
+
+  /** Where the bound element rests until its animation is made: 0 at the effects' start, 1 at their end. */
+  get restingPoint(): 0 | 1 {
+    return this.restingAt;
   }
 
   forward(): Promise<void> {
@@ -288,21 +295,42 @@ export class AnimationController {
     }
   }
 
-  /** Binds the controller to the element's animation, which rests where the controller is. */
-  attach(animation: Animation, duration: number): void {
+  /**
+   * Binds the controller to an element whose animation `build` makes. Sampling keyframes and
+   * parsing them cost a page's first paint more than anything else its bar does, for buttons that
+   * rest unseen until a tap; so the animation is made only when first needed. Until then the
+   * element shows its resting frame by itself.
+   */
+  bind(build: () => Animation): void {
     this.generation++;
-    this.animation = animation;
-    animation.pause();
-    animation.currentTime = this.restingAt * duration;
+    this.unbindAnimation();
+    this.build = build;
   }
 
-  detach(animation: Animation): void {
-    if (this.animation === animation) this.animation = undefined;
+  unbind(build: () => Animation): void {
+    if (this.build !== build) return;
+    this.unbindAnimation();
+    this.build = undefined;
+  }
+
+  /** Makes the bound element's animation now, resting where the controller is. */
+  prepare(): Animation | undefined {
+    if (this.animation || !this.build) return this.animation;
+    const animation = this.build();
+    animation.pause();
+    animation.currentTime = this.restingAt * durationOf(animation);
+    this.animation = animation;
+    return animation;
+  }
+
+  private unbindAnimation(): void {
+    this.animation?.cancel();
+    this.animation = undefined;
   }
 
   private async run(target: 0 | 1): Promise<void> {
+    const animation = this.prepare();
     this.restingAt = target;
-    const animation = this.animation;
     if (!animation || this.value === target) return;
     const generation = ++this.generation;
     const remainingMs = Math.abs(target - this.value) * durationOf(animation);
@@ -391,18 +419,43 @@ export function useAnimationsMap<K extends string>(
 
 const wrapperStyle: CSSProperties = { transformOrigin: '50% 50%' };
 
+/** Puts a keyframe's look on the element's own style, where an animation made later overrides it. */
+function showFrame(element: HTMLElement, frame: Keyframe): void {
+  element.style.opacity = String(frame.opacity);
+  element.style.transform = String(frame.transform);
+  element.style.visibility = String(frame.visibility);
+}
+
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback !== 'function' || typeof cancelIdleCallback !== 'function')
+    return () => undefined;
+  const cancel = cancelIdleCallback;
+  const handle = requestIdleCallback(run, { timeout: 2000 });
+  return () => cancel(handle);
+};
+
 function AnimatedElement({ info, children }: { info: AnimationInfo; children?: ReactNode }) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     if (!element || typeof element.animate !== 'function') return;
-    const { keyframes, duration } = effectKeyframes(info.effects);
-    const animation = element.animate(keyframes, { duration, fill: 'both', easing: 'linear' });
-    if (!isActionTriggered(info)) return () => animation.cancel();
+    const animate = () => {
+      const { keyframes, duration } = effectKeyframes(info.effects);
+      return element.animate(keyframes, { duration, fill: 'both', easing: 'linear' });
+    };
+    if (!isActionTriggered(info)) {
+      const animation = animate();
+      return () => animation.cancel();
+    }
     const controller = info.controller;
-    controller.attach(animation, duration);
+    const effects = info.effects;
+    const endMs = Math.max(0, ...effects.map((e) => e.endTime));
+    showFrame(element, frameAt(effects, controller.restingPoint * endMs));
+    controller.bind(animate);
+    // Made while nothing else runs, so that the first tap does not wait for it.
+    const cancelPrepare = whenIdle(() => controller.prepare());
     return () => {
-      controller.detach(animation);
-      animation.cancel();
+      cancelPrepare();
+      controller.unbind(animate);
     };
   }, [element, info]);
   return createElement('div', { ref: setElement, style: wrapperStyle }, children);
