@@ -227,11 +227,14 @@ function easedKeyframes(effects: readonly Effect[]): { keyframes: Keyframe[]; du
   return { keyframes, duration };
 }
 
+/** When the last of the effects ends, in ms from the animation's start. */
+const endTimeOf = (effects: readonly Effect[]): number => Math.max(0, ...effects.map((e) => e.endTime));
+
 /** The effects as keyframes, sampled where CSS cannot ease them, so that any mix plays exactly. */
 export function effectKeyframes(effects: readonly Effect[]): { keyframes: Keyframe[]; duration: number } {
   const eased = easedKeyframes(effects);
   if (eased) return eased;
-  const duration = Math.max(0, ...effects.map((e) => e.endTime));
+  const duration = endTimeOf(effects);
   if (duration === 0) return { keyframes: [frameAt(effects, 0)], duration };
   const steps = Math.min(60, Math.max(2, Math.ceil(duration / 16)));
   const keyframes: Keyframe[] = [];
@@ -448,8 +451,7 @@ function AnimatedElement({ info, children }: { info: AnimationInfo; children?: R
     }
     const controller = info.controller;
     const effects = info.effects;
-    const endMs = Math.max(0, ...effects.map((e) => e.endTime));
-    showFrame(element, frameAt(effects, controller.restingPoint * endMs));
+    showFrame(element, frameAt(effects, controller.restingPoint * endTimeOf(effects)));
     controller.bind(animate);
     // Made while nothing else runs, so that the first tap does not wait for it.
     const cancelPrepare = whenIdle(() => controller.prepare());
