@@ -51,7 +51,16 @@ test('with the store refusing every write, "Delete Data" still removes everythin
   await page.getByRole('button', { name: 'Delete Data' }).click();
 
   await expect(page).toHaveURL(/\/onboard$/);
-  await expect(page.getByText(/^Could not save name, height, defaultgoals and \d+ more/)).toBeVisible();
+  const bar = page
+    .getByRole('status')
+    .filter({ hasText: /^Could not save name, height, defaultgoals and \d+ more/ });
+  await expect(bar).toBeVisible();
+  // The intro's only action stays clear of the bar, so the user can go on at once.
+  const [barBox, nextBox] = [
+    await bar.boundingBox(),
+    await page.getByRole('button', { name: 'Next' }).boundingBox(),
+  ];
+  expect(barBox !== null && nextBox !== null && barBox.y + barBox.height <= nextBox.y).toBe(true);
   expect(await readStore(page, keys)).toEqual(Object.fromEntries(keys.map((key) => [key, undefined])));
 });
 

@@ -16,6 +16,7 @@ import { KilnPageView } from '../../kiln/kiln_page_view';
 import { useInitState, useModel } from '../../kiln/kiln_model';
 import { argbToCss, KilnTheme, type LightModeTheme } from '../../kiln/kiln_theme';
 import { KlButtonWidget, type KlButtonOptions } from '../../kiln/kl_button_widget';
+import { bottomActionProps } from '../../kiln/overlays/bottom_action';
 import { unfocusOnPageTap } from '../../kiln/page_tap';
 import { OnboardModel } from './onboard_model';
 import './onboard.css';
@@ -110,7 +111,7 @@ export function OnboardWidget() {
           </div>
         ))}
       </KilnPageView>
-      <div className="onboard__bottom">
+      <div className="onboard__bottom" {...bottomActionProps}>
         <ExpandingDotsIndicator
           controller={pageViewController}
           count={introPages.length}
