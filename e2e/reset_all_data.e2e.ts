@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { history, MEMBERS } from '../src/components/yousure/reset_fixture';
-import { readStore, seedStore } from './drivers/store_driver';
+import { readStore, seedStore, storedCiphertext } from './drivers/store_driver';
 
 const keys = MEMBERS.map(([name]) => `kl_${name}`);
 
-async function openResetSheet(page: Page) {
+async function openResetSheet(page: Page, { damaged }: { damaged?: string } = {}) {
   await seedStore(page, Object.fromEntries(MEMBERS.map(([name, stored]) => [`kl_${name}`, stored])));
+  if (damaged !== undefined) await storedCiphertext(page, damaged, { damage: true });
   await page.goto('/settings');
   await page.getByRole('button', { name: 'Reset All data' }).click();
   await expect(page.getByRole('dialog')).toContainText('Are you sure you want to reset all data?');
@@ -28,6 +29,19 @@ test('"Delete Data" stores every member\'s default and leaves the intro page as 
   await page.goBack();
   await expect(page).not.toHaveURL(/\/settings$/);
   await expect(page.getByRole('button', { name: 'Reset All data' })).toHaveCount(0);
+});
+
+test('a saved value that no longer decrypted is reset with the rest, and its notice goes with it', async ({
+  page,
+}) => {
+  await openResetSheet(page, { damaged: 'kl_weightHistory' });
+  await expect(page.getByRole('alert')).toContainText('Trivo could not read your saved weight history.');
+
+  await page.getByRole('button', { name: 'Delete Data' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Welcome!' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect((await readStore(page, ['kl_weightHistory'])).kl_weightHistory).toBe('');
 });
 
 test('after "Delete Data" a reload starts from the defaults, at the intro page', async ({ page }) => {

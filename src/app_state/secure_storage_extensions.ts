@@ -14,6 +14,7 @@ import { csvRowToStringList, stringListToCsvRow } from './csv_row';
 export type StoreFailure =
   | { kind: 'write' | 'delete'; key: string; reason: string }
   | { kind: 'unavailable'; reason: string }
+  /** The keys whose values could not be read and are still kept; none once all have been removed. */
   | { kind: 'unreadable'; keys: readonly string[] };
 
 let failureListener: ((failure: StoreFailure) => void) | undefined;
@@ -67,7 +68,7 @@ export function keepUnreadValues(
     keys.add(key);
     console.error(`Could not read ${key}; it is kept as it was: ${reason}`);
   }
-  notify({ kind: 'unreadable', keys: failures.map(({ key }) => key) });
+  notify({ kind: 'unreadable', keys: [...keys] });
 }
 
 /** Tells the listener that the store cannot be opened, so nothing will be saved in this run. */
@@ -164,7 +165,8 @@ export function writesTogether<T>(issue: () => T): T {
  * that could not be read may be written again once it is removed.
  */
 export function deleteKey(store: SecureStore, key: string): Promise<void> {
-  unreadKeys.get(store)?.delete(key);
+  const unread = unreadKeys.get(store);
+  if (unread?.delete(key) === true) notify({ kind: 'unreadable', keys: [...unread] });
   return track(key, store.delete(key), 'delete');
 }
 

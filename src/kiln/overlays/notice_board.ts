@@ -10,6 +10,13 @@ export class NoticeBoard {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** Takes the notice down; a text not shown is left alone. */
+  withdraw(text: string): void {
+    if (!this.notices.includes(text)) return;
+    this.notices = this.notices.filter((notice) => notice !== text);
+    for (const listener of [...this.listeners]) listener();
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

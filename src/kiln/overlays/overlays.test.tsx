@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
+  deleteKey,
   keepUnreadValues,
   pendingWrites,
   reportStoreUnavailable,
@@ -202,6 +203,29 @@ describe('store failure notices', () => {
       'Trivo could not read your saved name, weight history, waist and 2 more. They are kept as they ' +
         'were, and nothing is saved over them: close Trivo and open it again to retry.',
     ]);
+  });
+
+  it('the notice of unread values names only those still kept once some are removed, and goes with the last', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const board = new NoticeBoard();
+    showStoreFailures(new SnackBarQueue(), board);
+    board.post(NOTHING_SAVED_NOTICE);
+    const store = new MemorySecureStore({ kl_Name: 'x', kl_weightHistory: 'x', kl_waist: 'x' });
+    keepUnreadValues(store, [
+      { key: 'kl_Name', reason: 'OperationError' },
+      { key: 'kl_weightHistory', reason: 'OperationError' },
+    ]);
+
+    await deleteKey(store, 'kl_waist');
+    expect(board.getSnapshot()).toHaveLength(2);
+    await deleteKey(store, 'kl_Name');
+    expect(board.getSnapshot()).toEqual([
+      NOTHING_SAVED_NOTICE,
+      'Trivo could not read your saved weight history. It is kept as it was, and nothing is saved ' +
+        'over it: close Trivo and open it again to retry.',
+    ]);
+    await deleteKey(store, 'kl_weightHistory');
+    expect(board.getSnapshot()).toEqual([NOTHING_SAVED_NOTICE]);
   });
 
   it.each([

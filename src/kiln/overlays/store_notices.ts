@@ -59,13 +59,17 @@ export function unreadValuesNotice(keys: readonly string[]): string {
  */
 export function showStoreFailures(messenger: Messenger, notices: NoticeBoard): void {
   let batch: WriteFailure[] = [];
+  let unreadNotice: string | undefined;
   setStoreFailureListener((failure) => {
     if (failure.kind === 'unavailable') {
       notices.post(NOTHING_SAVED_NOTICE);
       return;
     }
     if (failure.kind === 'unreadable') {
-      notices.post(unreadValuesNotice(failure.keys));
+      // A removed value is no longer kept: the notice names only those still kept, or goes.
+      if (unreadNotice !== undefined) notices.withdraw(unreadNotice);
+      unreadNotice = failure.keys.length > 0 ? unreadValuesNotice(failure.keys) : undefined;
+      if (unreadNotice !== undefined) notices.post(unreadNotice);
       return;
     }
     if (batch.length === 0) {
