@@ -12,7 +12,7 @@ import {
   yearOfData,
 } from './drivers/home_page_driver';
 import { expectTopPage, fillFields, recordAnalytics, topPage } from './drivers/logging_driver';
-import { seedStore } from './drivers/store_driver';
+import { readStore, seedStore, storedCiphertext } from './drivers/store_driver';
 
 // 10:00 in Berlin, the browser's time zone here.
 const NOW = new Date('2026-12-16T10:00:00+01:00');
@@ -33,6 +33,23 @@ test('a fresh user sees zeros on the gauge, the hint in the panel, and no NaN an
   ).toBeVisible();
   await expectPanelAt(page, 0.57);
   expect(await page.content()).not.toContain('NaN');
+});
+
+test('a first-run flag that no longer decrypts opens the home page with the data, at every start', async ({
+  page,
+}) => {
+  await seedStore(page, { kl_Onboarded: 'true', kl_Name: 'ada', kl_startingWeightKG: '90.0' });
+  const damaged = await storedCiphertext(page, 'kl_Onboarded', { damage: true });
+  for (const start of ['first', 'second']) {
+    await page.goto('/');
+    await expect(homePage(page).getByRole('heading', { name: 'Hey Ada,' }), start).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText('Trivo could not read your saved onboarded.');
+  }
+  expect(await readStore(page, ['kl_Name', 'kl_startingWeightKG'])).toEqual({
+    kl_Name: 'ada',
+    kl_startingWeightKG: '90.0',
+  });
+  expect(await storedCiphertext(page, 'kl_Onboarded')).toEqual(damaged);
 });
 
 test.describe('on a 360×640 phone', () => {

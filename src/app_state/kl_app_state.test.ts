@@ -294,6 +294,15 @@ describe('loading stored values', () => {
       );
     });
 
+    it('an unreadable first-run flag counts as set, so the first run does not come back at every start', async () => {
+      store = new MemorySecureStore({ kl_Onboarded: 'true', kl_Name: 'Ada' });
+      store.failRead('kl_Onboarded', 'the data is damaged');
+      const state = KlAppState.resetInstanceForTests();
+      await state.initializePersistedState(store);
+      expect(state.Onboarded).toBe(true);
+      expect(store.texts()).toEqual({ kl_Onboarded: 'true', kl_Name: 'Ada' });
+    });
+
     it('is written again once it has been removed, as a reset does', async () => {
       const { state } = await loadedWithUnreadHistory();
       state.deleteWeightHistory();

@@ -170,6 +170,11 @@ export class KlAppState {
           }),
       );
     }
+    // A first-run flag that is there but cannot be read was most likely written at the end of a first
+    // run, by a user who has data since. Taken as unset, it would send them through the first run
+    // again, which writes over their goals and starting weight and still cannot set the flag: at every
+    // start. A user who had not finished can start over with a reset, which removes it.
+    if (unread.some(({ key }) => key === storageKey('Onboarded'))) this.values.Onboarded = true;
     keepUnreadValues(store, unread);
   }
 
