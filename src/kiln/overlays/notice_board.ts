@@ -10,10 +10,20 @@ export class NoticeBoard {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Takes the notice down; a text not shown is left alone. */
-  withdraw(text: string): void {
-    if (!this.notices.includes(text)) return;
-    this.notices = this.notices.filter((notice) => notice !== text);
+  /**
+   * Shows `next` where `shown` was, or takes `shown` down when there is no next text: one change, so
+   * that a notice that is only reworded stays in its place.
+   */
+  replace(shown: string, next: string | undefined): void {
+    const at = this.notices.indexOf(shown);
+    if (at < 0) {
+      if (next !== undefined) this.post(next);
+      return;
+    }
+    const notices = [...this.notices];
+    if (next === undefined || notices.includes(next)) notices.splice(at, 1);
+    else notices.splice(at, 1, next);
+    this.notices = notices;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -205,24 +205,24 @@ describe('store failure notices', () => {
     ]);
   });
 
-  it('the notice of unread values names only those still kept once some are removed, and goes with the last', async () => {
+  it('the notice of unread values names only those still kept once some are removed, in its place, and goes with the last', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const board = new NoticeBoard();
     showStoreFailures(new SnackBarQueue(), board);
-    board.post(NOTHING_SAVED_NOTICE);
     const store = new MemorySecureStore({ kl_Name: 'x', kl_weightHistory: 'x', kl_waist: 'x' });
     keepUnreadValues(store, [
       { key: 'kl_Name', reason: 'OperationError' },
       { key: 'kl_weightHistory', reason: 'OperationError' },
     ]);
+    board.post(NOTHING_SAVED_NOTICE);
 
     await deleteKey(store, 'kl_waist');
     expect(board.getSnapshot()).toHaveLength(2);
     await deleteKey(store, 'kl_Name');
     expect(board.getSnapshot()).toEqual([
-      NOTHING_SAVED_NOTICE,
       'Trivo could not read your saved weight history. It is kept as it was, and nothing is saved ' +
         'over it: close Trivo and open it again to retry.',
+      NOTHING_SAVED_NOTICE,
     ]);
     await deleteKey(store, 'kl_weightHistory');
     expect(board.getSnapshot()).toEqual([NOTHING_SAVED_NOTICE]);
