@@ -276,11 +276,6 @@ export class AnimationController {
     return duration > 0 ? Math.min(1, Math.max(0, time / duration)) : this.restingAt;
   }
 
-  /** Where the bound element rests until its animation is made: 0 at the effects' start, 1 at their end. */
-  get restingPoint(): 0 | 1 {
-    return this.restingAt;
-  }
-
   forward(): Promise<void> {
     return this.run(1);
   }
@@ -451,7 +446,7 @@ function AnimatedElement({ info, children }: { info: AnimationInfo; children?: R
     }
     const controller = info.controller;
     const effects = info.effects;
-    showFrame(element, frameAt(effects, controller.restingPoint * endTimeOf(effects)));
+    showFrame(element, frameAt(effects, controller.value * endTimeOf(effects)));
     controller.bind(animate);
     // Made while nothing else runs, so that the first tap does not wait for it.
     const cancelPrepare = whenIdle(() => controller.prepare());

@@ -6,16 +6,15 @@ export class NoticeBoard {
   /** Shows the notice; the same text is shown once however often it is posted. */
   post(text: string): void {
     if (this.notices.includes(text)) return;
-    this.notices = [...this.notices, text];
-    for (const listener of [...this.listeners]) listener();
+    this.show([...this.notices, text]);
   }
 
   /**
    * Shows `next` where `shown` was, or takes `shown` down when there is no next text: one change, so
-   * that a notice that is only reworded stays in its place.
+   * that a notice that is only reworded stays in its place. With nothing shown, `next` is posted.
    */
-  replace(shown: string, next: string | undefined): void {
-    const at = this.notices.indexOf(shown);
+  replace(shown: string | undefined, next: string | undefined): void {
+    const at = shown === undefined ? -1 : this.notices.indexOf(shown);
     if (at < 0) {
       if (next !== undefined) this.post(next);
       return;
@@ -23,8 +22,7 @@ export class NoticeBoard {
     const notices = [...this.notices];
     if (next === undefined || notices.includes(next)) notices.splice(at, 1);
     else notices.splice(at, 1, next);
-    this.notices = notices;
-    for (const listener of [...this.listeners]) listener();
+    this.show(notices);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -33,4 +31,9 @@ export class NoticeBoard {
   };
 
   getSnapshot = (): readonly string[] => this.notices;
+
+  private show(notices: readonly string[]): void {
+    this.notices = notices;
+    for (const listener of [...this.listeners]) listener();
+  }
 }

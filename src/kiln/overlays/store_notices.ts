@@ -68,9 +68,7 @@ export function showStoreFailures(messenger: Messenger, notices: NoticeBoard): v
     if (failure.kind === 'unreadable') {
       // A removed value is no longer kept: the notice names only those still kept, or goes.
       const next = failure.keys.length > 0 ? unreadValuesNotice(failure.keys) : undefined;
-      if (unreadNotice === undefined) {
-        if (next !== undefined) notices.post(next);
-      } else notices.replace(unreadNotice, next);
+      notices.replace(unreadNotice, next);
       unreadNotice = next;
       return;
     }
