@@ -157,13 +157,16 @@ export async function expectChartToFillItsPlot(scope: Locator): Promise<void> {
     )
     .toBe(0);
   const plot = scope.locator('.custom-chart__plot');
-  const drawn = await plot.evaluate((element: HTMLElement) => {
-    const svg = element.querySelector('.custom-chart__svg');
-    return { width: Number(svg?.getAttribute('width')), height: Number(svg?.getAttribute('height')) };
+  const widths = await plot.evaluate((element: HTMLElement) => {
+    const curves = element.querySelector('.custom-chart__svg');
+    const strip = element.querySelector<HTMLElement>('.custom-chart__titles');
+    // The title strip reaches past the plot by the same amount on either side.
+    const overhang = -parseFloat(strip?.style.left ?? 'NaN');
+    return {
+      plot: element.offsetWidth,
+      curves: curves?.clientWidth,
+      titles: parseFloat(strip?.style.width ?? 'NaN') - 2 * overhang,
+    };
   });
-  const laidOut = await plot.evaluate((element: HTMLElement) => ({
-    width: element.offsetWidth,
-    height: element.offsetHeight,
-  }));
-  expect(drawn).toEqual(laidOut);
+  expect(widths).toEqual({ plot: widths.plot, curves: widths.plot, titles: widths.plot });
 }

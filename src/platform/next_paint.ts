@@ -51,3 +51,18 @@ export function whenIdle(task: () => void): () => void {
   const timer = setTimeout(task, IDLE_WAIT_MS);
   return () => clearTimeout(timer);
 }
+
+/** Runs the tasks one after another, each once the page has nothing else to do. Returns a cancel. */
+export function inTurnWhenIdle(tasks: readonly (() => void)[]): () => void {
+  let cancel: () => void = () => undefined;
+  const runFrom = (index: number) => {
+    const task = tasks[index];
+    if (task === undefined) return;
+    cancel = whenIdle(() => {
+      task();
+      runFrom(index + 1);
+    });
+  };
+  runFrom(0);
+  return () => cancel();
+}

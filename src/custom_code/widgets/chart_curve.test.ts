@@ -1,4 +1,4 @@
-import { areaPath, curvePath, curveSegments, dotsPath, NearestPoint, num, PlotScale } from './chart_curve';
+import { areaPath, curvePath, curveSegments, dotsPath, NearestPoint, PlotScale } from './chart_curve';
 
 describe('curve geometry', () => {
   it('puts the controls of three points where the smoothing formula does, by hand', () => {
@@ -51,35 +51,46 @@ describe('curve geometry', () => {
       80,
     );
 
-    expect(path.startsWith('M0 10C')).toBe(true);
+    expect(path.startsWith('M0 10c')).toBe(true);
     expect(path.endsWith('L50 80L0 80Z')).toBe(true);
   });
 
-  it.each([
-    [0, '0'],
-    [-0.001, '0'],
-    [72, '72'],
-    [72.5, '72.5'],
-    [0.07, '0.07'],
-    [0.005, '0.01'],
-    [-0.5, '-0.5'],
-    [-12.3456, '-12.35'],
-    [99.995, '100'],
-    [0.1 + 0.2, '0.3'],
-    [301.1, '301.1'],
-  ])('writes the position %s as %s', (value, text) => {
-    expect(num(value)).toBe(text);
-  });
+  it('writes each piece from the end of the last, in whole units that add up to every end', () => {
+    const points = Array.from({ length: 400 }, (_, i) => ({
+      x: i * 2.7183,
+      y: 5000 + 3000 * Math.sin(i / 7.3),
+    }));
+    const path = curvePath(points);
 
-  it('writes every position to two decimals as the shortest decimal of that rounding would', () => {
-    for (let i = -40_000; i <= 40_000; i += 7) {
-      const value = i / 97;
-      expect(num(value)).toBe(String(Math.round(value * 100) / 100));
+    const [, mx, my] = /^M(-?\d+) (-?\d+)/.exec(path) ?? [];
+    let [x, y] = [Number(mx), Number(my)];
+    const ends = [{ x, y }];
+    for (const [, ...steps] of path.matchAll(/c(-?\d+) (-?\d+) (-?\d+) (-?\d+) (-?\d+) (-?\d+)/g)) {
+      x += Number(steps[4]);
+      y += Number(steps[5]);
+      ends.push({ x, y });
     }
+    expect(ends).toEqual(points.map((p) => ({ x: Math.round(p.x), y: Math.round(p.y) })));
   });
 
-  it('draws a dot of radius 4 as two half circles around each point', () => {
-    expect(dotsPath([{ x: 10, y: 20 }], 4)).toBe('M6 20a4 4 0 1 0 8 0a4 4 0 1 0 -8 0');
+  it('places the controls of a piece as the smoothing formula does, rounded, from the piece start', () => {
+    const path = curvePath([
+      { x: 0, y: 100 },
+      { x: 100, y: 0 },
+      { x: 200, y: 100 },
+    ]);
+
+    // The controls of the pieces above, less each piece's start: (0, 100), then (100, 0).
+    expect(path).toBe('M0 100c0 0 65 -100 100 -100c35 0 83 83 100 100');
+  });
+
+  it('marks each point, in whole units, with a piece of no length for a round cap to show as a dot', () => {
+    expect(
+      dotsPath([
+        { x: 10, y: 20 },
+        { x: 30.5, y: 0 },
+      ]),
+    ).toBe('M10 20h0M31 0h0');
   });
 });
 

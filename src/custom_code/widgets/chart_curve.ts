@@ -1,6 +1,6 @@
 import type { ChartPoint, ChartRange } from './chart_series';
 
-/** A point on the screen, in pixels from the plot's top-left corner. */
+/** A point of the plot, from its top-left corner: in pixels, or in drawing units. */
 export interface Pixel {
   readonly x: number;
   readonly y: number;
@@ -42,28 +42,27 @@ export function curveSegments(points: readonly Pixel[]): BezierSegment[] {
 }
 
 /**
- * A pixel position to two decimals at most, written as `String(Math.round(value * 100) / 100)` would
- * write it, but from whole numbers: a ten-year chart writes tens of thousands of them, and the
- * shortest-decimal conversion of a fraction takes about twice as long.
+ * The SVG path of the curve through the points; the empty text for none. It is written in whole
+ * units, for a drawing many times finer than the plot's pixels, and each piece relative to where the
+ * last one ended: a ten-year chart has thousands of pieces, and the browser reads the text of every
+ * one when the chart mounts. Each end is rounded where it lies, so the steps add up without drift.
  */
-export function num(value: number): string {
-  const hundredths = Math.round(value * 100);
-  if (hundredths % 100 === 0) return String(hundredths / 100);
-  const abs = Math.abs(hundredths);
-  const cents = abs % 100;
-  const fraction = cents % 10 === 0 ? String(cents / 10) : cents < 10 ? `0${cents}` : String(cents);
-  return `${hundredths < 0 ? '-' : ''}${(abs - cents) / 100}.${fraction}`;
-}
-
-/** The SVG path of the curve through the points; the empty text for none. */
 export function curvePath(points: readonly Pixel[]): string {
   const first = points[0];
   if (first === undefined) return '';
-  const parts = [`M${num(first.x)} ${num(first.y)}`];
+  let x = Math.round(first.x);
+  let y = Math.round(first.y);
+  const parts = [`M${x} ${y}`];
   for (const { control1, control2, to } of curveSegments(points)) {
+    const toX = Math.round(to.x);
+    const toY = Math.round(to.y);
     parts.push(
-      `C${num(control1.x)} ${num(control1.y)} ${num(control2.x)} ${num(control2.y)} ${num(to.x)} ${num(to.y)}`,
+      `c${Math.round(control1.x) - x} ${Math.round(control1.y) - y} ${Math.round(control2.x) - x} ${
+        Math.round(control2.y) - y
+      } ${toX - x} ${toY - y}`,
     );
+    x = toX;
+    y = toY;
   }
   return parts.join('');
 }
@@ -73,16 +72,16 @@ export function areaPath(points: readonly Pixel[], bottom: number, line = curveP
   const first = points[0];
   const last = points[points.length - 1];
   if (first === undefined || last === undefined) return '';
-  return `${line}L${num(last.x)} ${num(bottom)}L${num(first.x)} ${num(bottom)}Z`;
+  const base = Math.round(bottom);
+  return `${line}L${Math.round(last.x)} ${base}L${Math.round(first.x)} ${base}Z`;
 }
 
-/** Filled circles of `radius` on every point, as one path. */
-export function dotsPath(points: readonly Pixel[], radius: number): string {
-  const r = num(radius);
-  const d = num(radius * 2);
-  return points
-    .map(({ x, y }) => `M${num(x - radius)} ${num(y)}a${r} ${r} 0 1 0 ${d} 0a${r} ${r} 0 1 0 -${d} 0`)
-    .join('');
+/**
+ * A dot on every point, as one path of zero-length pieces: stroked with round caps, each shows as a
+ * circle whose diameter is the stroke's width, in screen pixels however the drawing is stretched.
+ */
+export function dotsPath(points: readonly Pixel[]): string {
+  return points.map(({ x, y }) => `M${Math.round(x)} ${Math.round(y)}h0`).join('');
 }
 
 /** Places chart units in a plot of the given size; ranges of zero width sit at the start and bottom. */

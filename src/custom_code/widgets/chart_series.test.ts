@@ -124,9 +124,17 @@ describe('whether the data changed', () => {
     ['equal content in new lists', input({ dates: [day(2026, 1, 1)], values: [5] }), true],
     ['another day', input({ dates: [day(2026, 1, 2)], values: [5] }), false],
     ['another value', input({ dates: [day(2026, 1, 1)], values: [6] }), false],
-    ['another second curve', input({ dates: [day(2026, 1, 1)], values: [5], secondaryValues: [1] }), false],
     ['the second curve switched on', { ...base, hasSecondCurve: true }, false],
   ])('%s', (_case, other, same) => {
     expect(sameChartInput(base, other)).toBe(same);
+  });
+
+  it.each([
+    ['not drawn, whatever values it has', false, true],
+    ['drawn', true, false],
+  ])('another second curve, %s', (_case, hasSecondCurve, same) => {
+    const drawn = { ...base, hasSecondCurve };
+
+    expect(sameChartInput(drawn, { ...drawn, secondaryValues: [0.42, 0.17] })).toBe(same);
   });
 });

@@ -93,13 +93,16 @@ export function chartSeries({ dates, values, secondaryValues, hasSecondCurve }: 
   return { labels, main, secondary, range: rangeOf([main, secondary]) };
 }
 
-/** Whether two inputs draw the same chart, compared by content rather than by list identity. */
+/**
+ * Whether two inputs draw the same chart, compared by content rather than by list identity. The
+ * second curve's values count only where it is drawn.
+ */
 export function sameChartInput(a: ChartInput, b: ChartInput): boolean {
   return (
     a.hasSecondCurve === b.hasSecondCurve &&
     sameList(a.dates, b.dates, (p, q) => p.getTime() === q.getTime()) &&
     sameList(a.values, b.values, Object.is) &&
-    sameList(a.secondaryValues, b.secondaryValues, Object.is)
+    (!a.hasSecondCurve || sameList(a.secondaryValues, b.secondaryValues, Object.is))
   );
 }
 

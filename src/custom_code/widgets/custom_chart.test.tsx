@@ -1,8 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { chartTitles, layOutCharts } from './chart_test_fixture';
-import { CustomChart, type CustomChartProps } from './custom_chart';
+import { chartSeries } from './chart_series';
+import { CustomChart, prepareChart, type CustomChartProps } from './custom_chart';
+
+vi.mock('./chart_series', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./chart_series')>();
+  return { ...actual, chartSeries: vi.fn(actual.chartSeries) };
+});
 
 const PLOT = { width: 300, height: 230 };
+/** The units the curves are drawn in, on either axis, before the plot stretches them. */
+const DRAWING = 10_000;
 
 beforeEach(() => {
   layOutCharts(PLOT);
@@ -43,18 +51,43 @@ describe('CustomChart', () => {
     expect(lines(container)).toHaveLength(1);
   });
 
-  it('takes the plot its laid-out size while a transform still scales it on screen', () => {
+  it('places titles and touches by the plot its laid-out size while a transform still scales it on screen', () => {
     // A sheet that tilts in reports a wider, flatter box on screen for as long as it moves.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
       DOMRect.fromRect({ x: 0, y: 0, width: PLOT.width * 1.05, height: PLOT.height * 0.72 }),
     );
     const { container } = render(chart({}));
 
-    const svg = container.querySelector('.custom-chart__svg');
-    expect([svg?.getAttribute('width'), svg?.getAttribute('height')]).toEqual([
-      String(PLOT.width),
-      String(PLOT.height),
-    ]);
+    const strip = container.querySelector<HTMLElement>('.custom-chart__titles');
+    expect(strip?.style.top).toBe(`${PLOT.height - 30 + 8}px`);
+    fireEvent.pointerDown(plot(container), { clientX: PLOT.width });
+    expect(screen.getByRole('tooltip')).toHaveStyle({ left: `${PLOT.width}px` });
+  });
+
+  it('draws the curves before the plot is laid out, and a new size redraws none of them', () => {
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe() {
+          observers.push(this.callback);
+        }
+        disconnect() {}
+      },
+    );
+    layOutCharts({ width: 0, height: 0 });
+    const { container } = render(chart({}));
+    const drawn = allPaths(container);
+    expect(drawn.every((d) => d.length > 0)).toBe(true);
+    expect(titles(container)).toEqual([]);
+
+    layOutCharts(PLOT);
+    act(() => observers.forEach((observe) => observe()));
+
+    expect(titles(container)).toEqual(['05/01', '06/01', '07/01']);
+    expect(allPaths(container)).toEqual(drawn);
+    vi.unstubAllGlobals();
   });
 
   it('without a title or legend has no header', () => {
@@ -83,8 +116,11 @@ describe('CustomChart', () => {
     const { container } = render(chart({ secondaryValues: [1, 2, 3], secondaryLineColor: 0x684bb9ea }));
 
     const fills = [...container.querySelectorAll('path[fill]')].map((p) => p.getAttribute('fill'));
-    expect(fills).toEqual(['#7671B94D', '#4BB9EA4D', '#7671B9']);
-    expect(container.querySelectorAll('.custom-chart__dots')).toHaveLength(1);
+    expect(fills).toEqual(['#7671B94D', '#4BB9EA4D']);
+    const dots = container.querySelectorAll('.custom-chart__dots');
+    expect([...dots].map((d) => [d.getAttribute('stroke'), d.getAttribute('stroke-width')])).toEqual([
+      ['#7671B9', '8'],
+    ]);
   });
 
   it('draws no second curve without its colour, whatever values it is given', () => {
@@ -100,7 +136,8 @@ describe('CustomChart', () => {
 
     expect(titles(container)).toEqual(['05/01', '06/01', '07/01']);
     const lastDot = container.querySelector('.custom-chart__dots')?.getAttribute('d');
-    expect(lastDot?.match(/M([\d.]+) /g)?.at(-1)).toBe(`M${(PLOT.width * 2) / 5 - 4} `);
+    // The drawing is stretched over the plot: two fifths of its width.
+    expect(lastDot?.match(/M([\d.]+) /g)?.at(-1)).toBe(`M${(DRAWING * 2) / 5} `);
   });
 
   it.each<[string, Partial<CustomChartProps>]>([
@@ -125,6 +162,31 @@ describe('CustomChart', () => {
 
     expect(titles(container)).toEqual([]);
     expect(container.querySelector('.custom-chart__dots')?.getAttribute('d')).toBe('');
+  });
+});
+
+describe('prepared data', () => {
+  const dates = [day(5), day(6), day(7)];
+  const values = [72, 72.5, 71];
+
+  it('a chart of prepared data draws what was made, without making it again', () => {
+    prepareChart({ dates, values, secondaryValues: [], hasSecondCurve: false });
+    const made = vi.mocked(chartSeries).mock.calls.length;
+
+    const first = render(chart({ dates, values, secondaryValues: [] }));
+    const second = render(chart({ dates, values: [...values], secondaryValues: [] }));
+
+    expect(vi.mocked(chartSeries).mock.calls.length).toBe(made);
+    expect(allPaths(second.container)).toEqual(allPaths(first.container));
+  });
+
+  it('a chart of the same days with other values makes its own', () => {
+    prepareChart({ dates, values, secondaryValues: [], hasSecondCurve: false });
+    const prepared = render(chart({ dates, values }));
+
+    const other = render(chart({ dates, values: [70, 71, 72] }));
+
+    expect(allPaths(other.container)).not.toEqual(allPaths(prepared.container));
   });
 });
 
@@ -204,7 +266,7 @@ describe('CustomChart change animation', () => {
     });
     const [, midway] = firstPoint() ?? [];
     expect(midway).toBeGreaterThan(0);
-    expect(midway).toBeLessThan(PLOT.height - 30);
+    expect(midway).toBeLessThan(DRAWING);
     act(() => {
       vi.advanceTimersByTime(100);
     });
@@ -235,8 +297,8 @@ describe('CustomChart change animation', () => {
       vi.advanceTimersByTime(200);
     });
 
-    expect(linePath(container)?.startsWith('M0 0C')).toBe(true);
-    expect(linePath(container)?.endsWith(' 200 200')).toBe(true);
+    const settled = render(chart({ values: [80, 80, 70] })).container;
+    expect(linePath(container)).toBe(linePath(settled));
   });
 
   it('new lists with the same content change nothing', () => {

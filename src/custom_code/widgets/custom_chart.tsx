@@ -30,6 +30,12 @@ const DOT_RADIUS = 4;
 const TOUCH_REACH = 10;
 const TOOLTIP_GAP = 16;
 const CHANGE_MS = 150;
+/**
+ * The curves are drawn in a square of this many units a side and stretched over the plot, so that
+ * their paths do not depend on its size: they are made once per data, before the plot is laid out,
+ * and the strokes keep their width in screen pixels. A whole unit is far below a pixel.
+ */
+const DRAWING = 10_000;
 
 const areaColor = (argb: number) => argbToCss(((0x4d << 24) | (argb & 0xffffff)) >>> 0);
 
@@ -38,31 +44,88 @@ interface Size {
   readonly height: number;
 }
 
-interface Geometry {
-  readonly series: ChartSeries;
-  readonly scale: PlotScale | undefined;
-  readonly main: readonly Pixel[];
-  readonly secondary: readonly Pixel[];
+interface Paths {
+  readonly mainLine: string;
+  readonly mainArea: string;
+  readonly secondLine: string;
+  readonly secondArea: string;
+  readonly dots: string;
 }
 
-function geometryOf(series: ChartSeries, size: Size): Geometry {
-  const plotHeight = Math.max(0, size.height - TITLE_STRIP);
-  if (series.range === undefined || size.width <= 0)
-    return { series, scale: undefined, main: [], secondary: [] };
-  const scale = new PlotScale(series.range, size.width, plotHeight);
+/** The curves in drawing units, with their paths. */
+interface Drawing {
+  readonly series: ChartSeries;
+  readonly main: readonly Pixel[];
+  readonly secondary: readonly Pixel[];
+  readonly paths: Paths;
+}
+
+function drawingWith(series: ChartSeries, main: readonly Pixel[], secondary: readonly Pixel[]): Drawing {
+  const mainLine = curvePath(main);
+  const secondLine = curvePath(secondary);
   return {
     series,
-    scale,
-    main: series.main.map((point) => scale.pixel(point)),
-    secondary: series.secondary.map((point) => scale.pixel(point)),
+    main,
+    secondary,
+    paths: {
+      mainLine,
+      mainArea: areaPath(main, DRAWING, mainLine),
+      secondLine,
+      secondArea: areaPath(secondary, DRAWING, secondLine),
+      dots: dotsPath(main),
+    },
   };
+}
+
+const drawings = new WeakMap<ChartSeries, Drawing>();
+
+function drawingOf(series: ChartSeries): Drawing {
+  let drawing = drawings.get(series);
+  if (drawing === undefined) {
+    const scale = series.range && new PlotScale(series.range, DRAWING, DRAWING);
+    drawing = drawingWith(
+      series,
+      scale ? series.main.map((point) => scale.pixel(point)) : [],
+      scale ? series.secondary.map((point) => scale.pixel(point)) : [],
+    );
+    drawings.set(series, drawing);
+  }
+  return drawing;
+}
+
+interface KeptSeries {
+  readonly input: ChartInput;
+  readonly series: ChartSeries;
+}
+
+// Keyed by the days' list, which a history's axes keep for as long as the history is unchanged, so
+// that a chart drawn again, or prepared ahead of its page, finds its series and drawing made.
+const seriesByDays = new WeakMap<readonly Date[], KeptSeries>();
+
+function keptSeries(input: ChartInput): KeptSeries {
+  const known = seriesByDays.get(input.dates);
+  if (known !== undefined && sameChartInput(known.input, input)) return known;
+  const made = { input, series: chartSeries(input) };
+  seriesByDays.set(input.dates, made);
+  return made;
+}
+
+/** The values of a chart with one curve, the same list each time. */
+export const NO_SECOND_CURVE: readonly number[] = [];
+
+/**
+ * Makes what a chart of this data draws, while the page has time, so that a chart about to be shown
+ * has it at hand.
+ */
+export function prepareChart(input: ChartInput): void {
+  drawingOf(keptSeries(input).series);
 }
 
 /** The same series object for as long as the data means the same chart, whatever lists carry it. */
 function useSeries(input: ChartInput): ChartSeries {
-  const [kept, setKept] = useState(() => ({ input, series: chartSeries(input) }));
+  const [kept, setKept] = useState(() => keptSeries(input));
   if (sameChartInput(kept.input, input)) return kept.series;
-  const changed = { input, series: chartSeries(input) };
+  const changed = keptSeries(input);
   setKept(changed);
   return changed.series;
 }
@@ -95,25 +158,24 @@ function lerpPixels(from: readonly Pixel[], to: readonly Pixel[], t: number): Pi
 }
 
 /** Moves the curves from the data shown before to the new data, linearly, when the data changes. */
-function useChangeAnimation(target: Geometry): Geometry {
-  const [frame, setFrame] = useState<{ from: Geometry; t: number } | undefined>(undefined);
+function useChangeAnimation(target: Drawing): Drawing {
+  const [frame, setFrame] = useState<{ from: Drawing; t: number } | undefined>(undefined);
   const shown = useRef(target);
-  const drawn =
-    frame === undefined
-      ? target
-      : {
-          ...target,
-          main: lerpPixels(frame.from.main, target.main, frame.t),
-          secondary: lerpPixels(frame.from.secondary, target.secondary, frame.t),
-        };
+  const drawn = useMemo(
+    () =>
+      frame === undefined
+        ? target
+        : drawingWith(
+            target.series,
+            lerpPixels(frame.from.main, target.main, frame.t),
+            lerpPixels(frame.from.secondary, target.secondary, frame.t),
+          ),
+    [frame, target],
+  );
 
-  // Only new data animates; a new size re-draws at once, and an animation under way goes on in it.
-  const previousSeries = useRef(target.series);
   useLayoutEffect(() => {
-    const changed = previousSeries.current !== target.series;
-    previousSeries.current = target.series;
     const from = shown.current;
-    if (!changed || from.scale === undefined) return;
+    if (from.series === target.series || from.series.range === undefined) return;
     const start = performance.now();
     let handle = 0;
     const step = () => {
@@ -142,7 +204,6 @@ interface TouchedItem {
 interface Curve {
   readonly key: string;
   readonly points: ChartSeries['main'];
-  readonly pixels: readonly Pixel[];
   /** Made at the first touch: most charts are only looked at. */
   readonly nearest: () => NearestPoint;
   readonly color: string;
@@ -157,10 +218,10 @@ function touchedItems(curves: readonly Curve[], scale: PlotScale, pointerX: numb
   const x = scale.xAt(pointerX);
   const items: TouchedItem[] = [];
   for (const curve of curves) {
-    const index = curve.nearest().indexNear(x);
-    const at = curve.pixels[index];
-    const point = curve.points[index];
-    if (at === undefined || point === undefined || Math.abs(at.x - pointerX) > TOUCH_REACH) continue;
+    const point = curve.points[curve.nearest().indexNear(x)];
+    if (point === undefined) continue;
+    const at = scale.pixel(point);
+    if (Math.abs(at.x - pointerX) > TOUCH_REACH) continue;
     items.push({ key: curve.key, at, text: `${formatNumber(point.y)}\n`, color: curve.color });
   }
   return items;
@@ -200,8 +261,7 @@ export function CustomChart({
   const hasSecondCurve = secondaryLineColor !== undefined;
   const series = useSeries({ dates, values, secondaryValues, hasSecondCurve });
   const [measure, size] = useMeasuredSize();
-  const target = useMemo(() => geometryOf(series, size), [series, size]);
-  const drawn = useChangeAnimation(target);
+  const drawn = useChangeAnimation(drawingOf(series));
   const [touched, setTouched] = useState<readonly TouchedItem[]>([]);
 
   const mainColor = argbToCss(lineColor);
@@ -212,7 +272,6 @@ export function CustomChart({
       {
         key: 'main',
         points: series.main,
-        pixels: target.main,
         nearest: lazily(() => new NearestPoint(series.main)),
         color: mainColor,
       },
@@ -221,15 +280,20 @@ export function CustomChart({
       list.push({
         key: 'secondary',
         points: series.secondary,
-        pixels: target.secondary,
         nearest: lazily(() => new NearestPoint(series.secondary)),
         color: secondColor,
       });
     }
     return list;
-  }, [series, target, mainColor, secondColor]);
+  }, [series, mainColor, secondColor]);
 
-  const { scale } = target;
+  const scale = useMemo(
+    () =>
+      series.range === undefined || size.width <= 0
+        ? undefined
+        : new PlotScale(series.range, size.width, Math.max(0, size.height - TITLE_STRIP)),
+    [series.range, size],
+  );
   const titles = useMemo(
     () =>
       scale === undefined ? null : (
@@ -239,25 +303,17 @@ export function CustomChart({
   );
 
   const plot = useMemo(() => {
-    if (drawn.scale === undefined) return null;
-    const bottom = drawn.scale.height;
-    const mainLine = curvePath(drawn.main);
-    const secondLine = secondColor === undefined ? '' : curvePath(drawn.secondary);
+    if (drawn.series.range === undefined) return null;
+    const { mainLine, mainArea, secondLine, secondArea, dots } = drawn.paths;
     return (
       <>
-        <path
-          className="custom-chart__area"
-          d={areaPath(drawn.main, bottom, mainLine)}
-          fill={areaColor(lineColor)}
-        />
-        {secondaryLineColor !== undefined && (
-          <path d={areaPath(drawn.secondary, bottom, secondLine)} fill={areaColor(secondaryLineColor)} />
-        )}
+        <path className="custom-chart__area" d={mainArea} fill={areaColor(lineColor)} />
+        {secondaryLineColor !== undefined && <path d={secondArea} fill={areaColor(secondaryLineColor)} />}
         <path className="custom-chart__line" d={mainLine} stroke={mainColor} />
         {secondColor !== undefined && (
           <path className="custom-chart__line" d={secondLine} stroke={secondColor} />
         )}
-        <path className="custom-chart__dots" d={dotsPath(drawn.main, DOT_RADIUS)} fill={mainColor} />
+        <path className="custom-chart__dots" d={dots} stroke={mainColor} strokeWidth={DOT_RADIUS * 2} />
       </>
     );
   }, [drawn, lineColor, secondaryLineColor, mainColor, secondColor]);
@@ -307,8 +363,9 @@ export function CustomChart({
       >
         <svg
           className="custom-chart__svg"
-          width={size.width}
-          height={size.height}
+          style={{ width: '100%', height: `calc(100% - ${TITLE_STRIP}px)` }}
+          viewBox={`0 0 ${DRAWING} ${DRAWING}`}
+          preserveAspectRatio="none"
           role="group"
           aria-label={chartTitle ?? lineLabel}
         >

@@ -1,6 +1,6 @@
-import { useKlAppState } from '../../app_state/kl_app_state';
+import { useKlAppState, type KlAppState } from '../../app_state/kl_app_state';
 import { sidesOf, type RecordedMeasurementId } from '../../app_state/measurements';
-import { CustomChart } from '../../custom_code/widgets/custom_chart';
+import { CustomChart, NO_SECOND_CURVE, prepareChart } from '../../custom_code/widgets/custom_chart';
 import {
   AnimationInfo,
   AnimationTrigger,
@@ -35,6 +35,28 @@ const sheetAnimations = () => ({
   }),
 });
 
+function sheetHistories(measurement: RecordedMeasurementId, state: KlAppState) {
+  const [leftSide, rightSide] = sidesOf(measurement);
+  return {
+    left: leftSide === undefined ? [] : state.get(leftSide.history),
+    right: rightSide === undefined ? [] : state.get(rightSide.history),
+  };
+}
+
+/** Makes the chart of a measurement's sheet before the sheet opens, when it would show one. */
+export function prepareGraphSheet(measurement: RecordedMeasurementId, state: KlAppState): void {
+  const spec = graphSheetTable[measurement];
+  const { left, right } = sheetHistories(measurement, state);
+  if (!sheetContent(spec, left.length, right.length).chart) return;
+  const paired = 'leftColor' in spec;
+  prepareChart({
+    dates: getXAxisData(left),
+    values: getYAxisData(left),
+    secondaryValues: paired ? getYAxisData(right) : NO_SECOND_CURVE,
+    hasSecondCurve: paired,
+  });
+}
+
 export interface GraphSheetWidgetProps {
   measurement: RecordedMeasurementId;
   /** The sheet's own model class, so that each measurement's sheet has a model of its own kind. */
@@ -54,9 +76,7 @@ export function GraphSheetWidget({ measurement, model }: GraphSheetWidgetProps) 
   const theme = KilnTheme.of();
 
   const spec = graphSheetTable[measurement];
-  const [leftSide, rightSide] = sidesOf(measurement);
-  const left = leftSide === undefined ? [] : state.get(leftSide.history);
-  const right = rightSide === undefined ? [] : state.get(rightSide.history);
+  const { left, right } = sheetHistories(measurement, state);
   const { message, chart } = sheetContent(spec, left.length, right.length);
 
   const chartProps =

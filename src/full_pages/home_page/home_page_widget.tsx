@@ -22,6 +22,7 @@ import { preloadPictures } from '../../kiln/preload_pictures';
 import { SettingsOutlinedIcon } from '../../kiln/settings_outlined_icon';
 import { whenIdle } from '../../platform/next_paint';
 import { BODY_CHIP_PICTURES } from '../your_body/body_chips';
+import { prepareYourBody } from '../your_body/your_body_widget';
 import { greetingName, HomePageModel, weightGaugeValues } from './home_page_model';
 import './home_page.css';
 
@@ -74,8 +75,11 @@ export function HomePageWidget() {
     logFirebaseEvent('screen_view', { screen_name: 'HomePage' });
     logFirebaseEvent('HOME_PAGE_PAGE_HomePage_ON_INIT_STATE');
     if (state.Onboarded) {
-      // The body overview is one tap away on the navigation bar: its pictures need not wait for it.
-      whenIdle(() => preloadPictures(BODY_CHIP_PICTURES));
+      // The body overview is one tap away on the navigation bar: what it shows need not wait for it.
+      whenIdle(() => {
+        preloadPictures(BODY_CHIP_PICTURES);
+        prepareYourBody(state);
+      });
       return;
     }
     logFirebaseEvent('HomePage_navigate_to');

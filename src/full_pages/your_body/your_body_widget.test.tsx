@@ -4,7 +4,13 @@ import type { HistoryName } from '../../app_state/measurements';
 import { LogStruct } from '../../backend/schema/structs/log_struct';
 import { PicturesStruct } from '../../backend/schema/structs/pictures_struct';
 import { bodyFixture, type BodyFixture } from './your_body_fixture';
-import { YourBodyWidget } from './your_body_widget';
+import { chartSeries } from '../../custom_code/widgets/chart_series';
+import { prepareYourBody, YourBodyWidget } from './your_body_widget';
+
+vi.mock('../../custom_code/widgets/chart_series', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../custom_code/widgets/chart_series')>();
+  return { ...actual, chartSeries: vi.fn(actual.chartSeries) };
+});
 
 const HINT = 'Please add more data in the coming days to see your progress';
 const EMPTY_SLIDER = 'Add Photos To View Your Progress';
@@ -60,6 +66,17 @@ describe('the weight card', () => {
     const titles = chartTitles(container);
     expect(titles).toEqual(['05/01', '06/01']);
     expect(container.querySelector('.custom-chart__line')).toHaveAttribute('stroke', '#7671B9');
+  });
+
+  it('once prepared, opens with its weight chart already made', () => {
+    seed({ weightHistory: 3 });
+    prepareYourBody(fixture.state);
+    const made = vi.mocked(chartSeries).mock.calls.length;
+
+    const { container } = showPage();
+
+    expect(chartTitles(container)).toEqual(['05/01', '06/01', '07/01']);
+    expect(vi.mocked(chartSeries).mock.calls.length).toBe(made);
   });
 
   it('logs the page view once', () => {
@@ -167,6 +184,29 @@ describe('a chip tap', () => {
     await tapChip(label);
 
     expect(within(screen.getByRole('dialog')).getByRole('heading', { name: title })).toBeInTheDocument();
+  });
+
+  it('once the page is idle, a sheet with a chart opens with it already made', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      seed({ leftBicepHistory: 3, rightBicepHistory: 3, waistHistory: 1, neckHistory: 2 });
+      const view = showPage();
+      // One chip's sheet at a time, in the chips' order.
+      for (let chips = 0; chips < 3; chips++) act(() => idle.shift()?.());
+      expect(idle).toEqual([]);
+      const made = vi.mocked(chartSeries).mock.calls.length;
+
+      await tapChip('Biceps');
+      await tapChip('Neck');
+
+      expect(vi.mocked(chartSeries).mock.calls.length).toBe(made);
+      expect(document.querySelectorAll('[role="dialog"] .custom-chart__line')).toHaveLength(3);
+      view.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('the system back closes the sheet, and the page is drawn again from the state', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, type MouseEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, type MouseEvent, type ReactNode } from 'react';
 import { useKlAppState, type KlAppState } from '../../app_state/kl_app_state';
 import {
   measurementIds,
@@ -8,7 +8,7 @@ import {
 } from '../../app_state/measurements';
 import { logFirebaseEvent } from '../../backend/analytics';
 import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
-import { CustomChart } from '../../custom_code/widgets/custom_chart';
+import { CustomChart, NO_SECOND_CURVE, prepareChart } from '../../custom_code/widgets/custom_chart';
 import { ImageSlider } from '../../custom_code/widgets/image_slider';
 import { useBuildContext, type BuildContext } from '../../kiln/build_context';
 import { getXAxisData, getYAxisData } from '../../kiln/custom_functions';
@@ -18,7 +18,8 @@ import { useSafeSetState } from '../../kiln/kiln_util';
 import { KlButtonWidget } from '../../kiln/kl_button_widget';
 import { ParamType, serializeParam, withoutNulls } from '../../kiln/nav/serialization_util';
 import { useScreenSize } from '../../kiln/screen_size';
-import { MORE_DATA_MESSAGE } from '../graphs/graph_sheet_widget';
+import { MORE_DATA_MESSAGE, prepareGraphSheet } from '../graphs/graph_sheet_widget';
+import { inTurnWhenIdle } from '../../platform/next_paint';
 import { bodyChips, chipPictureUrl, type BodyChip } from './body_chips';
 import { YourBodyModel } from './your_body_model';
 import { hasPhotosToCompare, sliderPhotos } from './your_body_photos';
@@ -30,14 +31,33 @@ const CONTROLS = 'input, button, label, a, [role="slider"]';
 
 const chipMeasurements = measurementIds.filter((id): id is RecordedMeasurementId => id !== 'weight');
 
+/**
+ * Makes what the body overview is slowest to make when it opens (the weight chart's curves and the
+ * slider's photos), for a page one tap away from it to call while it has nothing else to do.
+ */
+export function prepareYourBody(state: KlAppState): void {
+  const weightHistory = state.get(weightHistoryName);
+  if (weightHistory.length > 1) {
+    prepareChart({
+      dates: getXAxisData(weightHistory),
+      values: getYAxisData(weightHistory),
+      secondaryValues: NO_SECOND_CURVE,
+      hasSecondCurve: false,
+    });
+  }
+  sliderPhotos(state.frontpictures);
+}
+
+function shownMeasurements(state: KlAppState): RecordedMeasurementId[] {
+  return chipMeasurements.filter((id) => {
+    const [first] = sidesOf(id);
+    return first !== undefined && state.get(first.history).length > 0;
+  });
+}
+
 /** The chips of the measurements whose first history has an entry, in table order. */
 export function shownChips(state: KlAppState): BodyChip[] {
-  return chipMeasurements
-    .filter((id) => {
-      const [first] = sidesOf(id);
-      return first !== undefined && state.get(first.history).length > 0;
-    })
-    .map((id) => bodyChips[id]);
+  return shownMeasurements(state).map((id) => bodyChips[id]);
 }
 
 function Chip({ chip, onTap }: { chip: BodyChip; onTap: () => void }) {
@@ -101,6 +121,11 @@ export function YourBodyWidget() {
   );
 
   useInitState(() => logFirebaseEvent('screen_view', { screen_name: 'YourBody' }));
+  // A chip's sheet is one tap away: its chart is made while the page has nothing else to do.
+  useEffect(
+    () => inTurnWhenIdle(shownMeasurements(state).map((id) => () => prepareGraphSheet(id, state))),
+    [state],
+  );
 
   const weightHistory = state.get(weightHistoryName);
   const photos = sliderPhotos(state.frontpictures);
@@ -154,7 +179,7 @@ export function YourBodyWidget() {
                 showLegend={false}
                 dates={getXAxisData(weightHistory)}
                 values={getYAxisData(weightHistory)}
-                secondaryValues={[]}
+                secondaryValues={NO_SECOND_CURVE}
                 chartTitle="Weight"
               />
             </div>
