@@ -15,6 +15,25 @@ const DRAWING = 10_000;
 beforeEach(() => {
   layOutCharts(PLOT);
 });
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/** The callbacks of the charts' resize observers, for a test to call as a new layout would. */
+function stubResizeObservers(): (() => void)[] {
+  const observers: (() => void)[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly callback: () => void) {}
+      observe() {
+        observers.push(this.callback);
+      }
+      disconnect() {}
+    },
+  );
+  return observers;
+}
 
 const day = (date: number, month = 1, year = 2026) => new Date(year, month - 1, date);
 
@@ -65,17 +84,7 @@ describe('CustomChart', () => {
   });
 
   it('draws the curves before the plot is laid out, and a new size redraws none of them', () => {
-    const observers: (() => void)[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private readonly callback: () => void) {}
-        observe() {
-          observers.push(this.callback);
-        }
-        disconnect() {}
-      },
-    );
+    const observers = stubResizeObservers();
     layOutCharts({ width: 0, height: 0 });
     const { container } = render(chart({}));
     const drawn = allPaths(container);
@@ -87,7 +96,6 @@ describe('CustomChart', () => {
 
     expect(titles(container)).toEqual(['05/01', '06/01', '07/01']);
     expect(allPaths(container)).toEqual(drawn);
-    vi.unstubAllGlobals();
   });
 
   it('without a title or legend has no header', () => {
@@ -245,7 +253,6 @@ describe('CustomChart change animation', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    vi.unstubAllGlobals();
   });
 
   const linePath = (container: HTMLElement) => lines(container)[0]?.getAttribute('d');
@@ -274,17 +281,7 @@ describe('CustomChart change animation', () => {
   });
 
   it('a new size during the change still ends on the new curve', () => {
-    const observers: (() => void)[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private readonly callback: () => void) {}
-        observe() {
-          observers.push(this.callback);
-        }
-        disconnect() {}
-      },
-    );
+    const observers = stubResizeObservers();
     const { container, rerender } = render(chart({ values: [70, 80, 70] }));
     rerender(chart({ values: [80, 80, 70] }));
     act(() => {
