@@ -6,6 +6,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { whenIdle } from '../platform/next_paint';
 
 export type Curve = (t: number) => number;
 
@@ -423,14 +424,6 @@ function showFrame(element: HTMLElement, frame: Keyframe): void {
   element.style.transform = String(frame.transform);
   element.style.visibility = String(frame.visibility);
 }
-
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback !== 'function' || typeof cancelIdleCallback !== 'function')
-    return () => undefined;
-  const cancel = cancelIdleCallback;
-  const handle = requestIdleCallback(run, { timeout: 2000 });
-  return () => cancel(handle);
-};
 
 function AnimatedElement({ info, children }: { info: AnimationInfo; children?: ReactNode }) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);

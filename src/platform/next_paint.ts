@@ -44,9 +44,11 @@ const IDLE_WAIT_MS = 2000;
 
 /** Runs `task` once the page has nothing else to do, or after two seconds. Returns a cancel. */
 export function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+    // Taken now: the cancel must reach the scheduler that has the task.
+    const cancel = cancelIdleCallback;
     const handle = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(handle);
+    return () => cancel(handle);
   }
   const timer = setTimeout(task, IDLE_WAIT_MS);
   return () => clearTimeout(timer);

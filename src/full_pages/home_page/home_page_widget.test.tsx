@@ -72,6 +72,7 @@ describe('start-up check', () => {
         run();
         return 1;
       });
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
       const sources: string[] = [];
       vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((source: string) => {
         sources.push(source);
