@@ -5,11 +5,17 @@ import { LogStruct } from '../../backend/schema/structs/log_struct';
 import { PicturesStruct } from '../../backend/schema/structs/pictures_struct';
 import { bodyFixture, type BodyFixture } from './your_body_fixture';
 import { chartSeries } from '../../custom_code/widgets/chart_series';
+import { preloadPhotos } from '../../kiln/preload_pictures';
 import { prepareYourBody, YourBodyWidget } from './your_body_widget';
 
 vi.mock('../../custom_code/widgets/chart_series', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../custom_code/widgets/chart_series')>();
   return { ...actual, chartSeries: vi.fn(actual.chartSeries) };
+});
+
+vi.mock('../../kiln/preload_pictures', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../kiln/preload_pictures')>();
+  return { ...actual, preloadPhotos: vi.fn(actual.preloadPhotos) };
 });
 
 const HINT = 'Please add more data in the coming days to see your progress';
@@ -250,6 +256,16 @@ describe('photos', () => {
 
     expect(screen.getByAltText('Before')).toHaveAttribute('src', `data:image/jpeg;base64,${JPEG}`);
     expect(screen.getByAltText('After')).toHaveAttribute('src', `data:image/png;base64,${PNG}`);
+  });
+
+  it('once prepared, has the two photos that it compares decoded ahead', () => {
+    fixture.state.set('frontpictures', [photo(PNG), photo(JPEG), photo(PNG)]);
+    prepareYourBody(fixture.state);
+
+    expect(vi.mocked(preloadPhotos)).toHaveBeenLastCalledWith([
+      `data:image/jpeg;base64,${JPEG}`,
+      `data:image/png;base64,${PNG}`,
+    ]);
   });
 
   it('two saves without a front photo show the empty text and still offer "Your Photos"', () => {

@@ -16,6 +16,7 @@ import { useInitState, useModel, wrapWithModel } from '../../kiln/kiln_model';
 import { argbToCss, KilnTheme, TextStyleHelper } from '../../kiln/kiln_theme';
 import { useSafeSetState } from '../../kiln/kiln_util';
 import { KlButtonWidget } from '../../kiln/kl_button_widget';
+import { preloadPhotos } from '../../kiln/preload_pictures';
 import { ParamType, serializeParam, withoutNulls } from '../../kiln/nav/serialization_util';
 import { useScreenSize } from '../../kiln/screen_size';
 import { MORE_DATA_MESSAGE, prepareGraphSheet } from '../graphs/graph_sheet_widget';
@@ -32,8 +33,9 @@ const CONTROLS = 'input, button, label, a, [role="slider"]';
 const chipMeasurements = measurementIds.filter((id): id is RecordedMeasurementId => id !== 'weight');
 
 /**
- * Makes what the body overview is slowest to make when it opens (the weight chart's curves and the
- * slider's photos), for a page one tap away from it to call while it has nothing else to do.
+ * Makes what the body overview is slowest to make when it opens (the weight chart's curves, and the
+ * slider's photos made and decoded), for a page one tap away from it to call while it has nothing
+ * else to do.
  */
 export function prepareYourBody(state: KlAppState): void {
   const weightHistory = state.get(weightHistoryName);
@@ -45,7 +47,8 @@ export function prepareYourBody(state: KlAppState): void {
       hasSecondCurve: false,
     });
   }
-  sliderPhotos(state.frontpictures);
+  const { before, after } = sliderPhotos(state.frontpictures);
+  preloadPhotos([before, after]);
 }
 
 function shownMeasurements(state: KlAppState): RecordedMeasurementId[] {
