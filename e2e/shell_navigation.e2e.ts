@@ -80,7 +80,7 @@ test.describe('transitions', () => {
       return {
         opacity: getComputedStyle(layer).opacity,
         animations: layer.getAnimations().length,
-        below: getComputedStyle(below).visibility,
+        below: getComputedStyle(below).contentVisibility,
       };
     });
     expect(stateAfterOneFrame).toEqual({ opacity: '1', animations: 0, below: 'hidden' });

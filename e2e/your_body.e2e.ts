@@ -108,7 +108,9 @@ test('a sheet without enough entries asks for more data, and a tap outside close
 test.describe('on a 360 by 640 screen', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('the body overview scrolls until "Your Photos" clears the navigation bar', async ({ page }) => {
+  test('the body overview scrolls until "Your Photos" clears the navigation bar, and stays scrolled under the photos page', async ({
+    page,
+  }) => {
     await seedStore(page, {
       kl_Onboarded: 'true',
       kl_weightHistory: historyText([80, 79]),
@@ -118,17 +120,25 @@ test.describe('on a 360 by 640 screen', () => {
     await openBodyOverview(page);
     const button = bodyOverview(page).getByRole('button', { name: 'Your Photos' });
 
-    await bodyOverview(page)
-      .locator('.your-body__content')
-      .evaluate((content) => {
-        content.scrollTop = content.scrollHeight;
-      });
+    const content = bodyOverview(page).locator('.your-body__content');
+    const scrolled = await content.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      return element.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
 
     const buttonBox = await button.boundingBox();
     const barBox = await bodyOverview(page).locator('.nav-bar__bar').boundingBox();
     expect(buttonBox && barBox && buttonBox.y + buttonBox.height).toBeLessThan(barBox?.y ?? 0);
     await button.click();
     await expect(page).toHaveURL(/\/photos\?side=Front$/);
+    await expect(page.getByRole('heading', { name: 'Your Progress' })).toBeVisible();
+    await expect(button).toBeHidden();
+
+    await page.goBack();
+    await expect(page.locator('[data-route="Photos"]')).toHaveCount(0);
+    await expect(button).toBeVisible();
+    expect(await content.evaluate((element) => element.scrollTop)).toBe(scrolled);
   });
 });
 

@@ -260,13 +260,13 @@ describe('covered pages', () => {
 
     act(() => router.pushNamed('B'));
     await animations.finishAll();
-    expect(layer('A')).toHaveStyle({ visibility: 'hidden' });
+    expect(layer('A')).toHaveStyle({ contentVisibility: 'hidden' });
     expect(layer('A').hasAttribute('inert')).toBe(true);
     expect(layer('B').hasAttribute('inert')).toBe(false);
 
     act(() => router.pop());
     await animations.finishAll();
-    expect(layer('A')).toHaveStyle({ visibility: 'visible' });
+    expect(layer('A')).toHaveStyle({ contentVisibility: 'visible' });
     expect(layer('A').hasAttribute('inert')).toBe(false);
     expect(screen.getByRole('button', { name: 'A taps: 1' })).toBeInTheDocument();
     expect(screenViews()).toEqual(['_initialize', 'A', 'B']);
@@ -294,9 +294,9 @@ describe('covered pages', () => {
     const animations = stubAnimations();
     renderRouter();
     act(() => router.pushNamed('A'));
-    expect(layer('_initialize')).toHaveStyle({ visibility: 'visible' });
+    expect(layer('_initialize')).toHaveStyle({ contentVisibility: 'visible' });
     await animations.finishAll();
-    expect(layer('_initialize')).toHaveStyle({ visibility: 'hidden' });
+    expect(layer('_initialize')).toHaveStyle({ contentVisibility: 'hidden' });
   });
 });
 
@@ -335,7 +335,7 @@ describe('page transitions', () => {
     renderRouter();
     act(() => router.pushNamed('A', fade0));
     expect(animations.running).toHaveLength(0);
-    expect(layer('_initialize')).toHaveStyle({ visibility: 'hidden' });
+    expect(layer('_initialize')).toHaveStyle({ contentVisibility: 'hidden' });
 
     act(() => router.pop());
     expect(animations.running).toHaveLength(1);

@@ -163,7 +163,9 @@ const PageLayer = memo(function PageLayer({
     inset: 0,
     overflowY: 'auto',
     background: KilnTheme.of().primaryBackground,
-    visibility: painted ? 'visible' : 'hidden',
+    // Not `visibility`, which every element of the page inherits: uncovering the page would restyle
+    // and repaint all of them. A covered page's rendering is kept as it was, and skipped until shown.
+    contentVisibility: painted ? 'visible' : 'hidden',
     transformOrigin: transition.origin ?? '50% 50%',
     pointerEvents: takesTaps ? undefined : 'none',
     outline: 'none',
