@@ -163,7 +163,7 @@ const PageLayer = memo(function PageLayer({
     inset: 0,
     overflowY: 'auto',
     background: KilnTheme.of().primaryBackground,
-    // Not `visibility`, which every element of the page inherits: uncovering the page would restyle
+    // Not `visibility`, which every element of the page inherits: each cover and uncover would restyle
     // and repaint all of them. A covered page's rendering is kept as it was, and skipped until shown.
     contentVisibility: painted ? 'visible' : 'hidden',
     transformOrigin: transition.origin ?? '50% 50%',
