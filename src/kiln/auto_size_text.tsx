@@ -49,7 +49,10 @@ export function AutoSizeText({ text, style, minFontSize = 12, className }: AutoS
       };
       const size = fittingFontSize(fits, base, minFontSize);
       showAt(shown);
-      setFitted((previous) => (previous?.key === key && previous.size === size ? previous : { key, size }));
+      // A label that keeps the size it is shown at is not rendered again.
+      setFitted((previous) =>
+        (previous?.key === key ? previous.size : base) === size ? previous : { key, size },
+      );
     };
     fit();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;

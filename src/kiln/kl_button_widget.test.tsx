@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { faHouse } from '@fortawesome/free-solid-svg-icons';
+import { Profiler } from 'react';
 import { FaIcon } from './fa_icon';
 import { KilnIconButton } from './kiln_icon_button';
 import { KlButtonWidget, type KlButtonOptions } from './kl_button_widget';
@@ -212,13 +213,26 @@ describe('the auto-sizing label', () => {
     });
   });
 
+  // A label that fits as first drawn must not render again: every button of a page would otherwise
+  // add a second render to the page's first frame.
   it.each([
-    { label: 'x'.repeat(12), size: '16px', why: 'fits at the style size' },
-    { label: 'x'.repeat(14), size: '14px', why: 'shrinks to the largest whole size that fits' },
-    { label: 'x'.repeat(16), size: '12px', why: 'goes down to 12 when only that fits' },
-    { label: 'x'.repeat(40), size: '12px', why: 'stays at 12 when nothing fits, to be cut with an ellipsis' },
-  ])('a label of $label.length characters $why', ({ label, size }) => {
-    render(<KlButtonWidget text={label} onPressed={() => {}} options={{ ...options, width: 100 }} />);
+    { label: 'x'.repeat(12), size: '16px', renders: 1, why: 'fits at the style size' },
+    { label: 'x'.repeat(14), size: '14px', renders: 2, why: 'shrinks to the largest whole size that fits' },
+    { label: 'x'.repeat(16), size: '12px', renders: 2, why: 'goes down to 12 when only that fits' },
+    {
+      label: 'x'.repeat(40),
+      size: '12px',
+      renders: 2,
+      why: 'stays at 12 when nothing fits, to be cut with an ellipsis',
+    },
+  ])('a label of $label.length characters $why', ({ label, size, renders }) => {
+    const rendered = vi.fn();
+    render(
+      <Profiler id="button" onRender={rendered}>
+        <KlButtonWidget text={label} onPressed={() => {}} options={{ ...options, width: 100 }} />
+      </Profiler>,
+    );
     expect(screen.getByText(label).parentElement).toHaveStyle({ fontSize: size });
+    expect(rendered).toHaveBeenCalledTimes(renders);
   });
 });
