@@ -149,6 +149,26 @@ describe('the page stack', () => {
     await historySettles('/c');
   });
 
+  it('a page that a go replaced is hidden and inert under the new one, and taken down once the app is idle', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      renderRouter();
+      act(() => router.goNamed('B', fade0));
+      expect(screen.getByRole('heading', { name: 'B' })).toBeInTheDocument();
+      expect(layer('_initialize')).toHaveStyle({ contentVisibility: 'hidden' });
+      expect(layer('_initialize').hasAttribute('inert')).toBe(true);
+      expect(screen.queryByRole('heading', { name: '_initialize' })).toBeNull();
+
+      act(() => idle.splice(0).forEach((run) => run()));
+      expect(document.querySelector('[data-route="_initialize"]')).toBeNull();
+      expect(router.stack.map((e) => e.routeName)).toEqual(['B']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('the browser back button after a go never shows a page the go replaced', async () => {
     history.pushState(null, '', '/before-the-app');
     history.pushState(null, '', '/');
