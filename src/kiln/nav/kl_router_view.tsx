@@ -10,7 +10,7 @@ import {
 import type { BuildContext } from '../build_context';
 import { MISSED_FINISH_MS } from '../kiln_animations';
 import { KilnTheme } from '../kiln_theme';
-import type { PageTransition } from './kl_route';
+import type { PageTransition, RouterPage } from './kl_route';
 import type { KlRouter, PageEntry } from './kl_router';
 import { PageErrorBoundary } from './page_error_boundary';
 import { pageEasing, pageKeyframes } from './page_transition';
@@ -102,10 +102,21 @@ function useFocusFollowsTopPage(element: HTMLElement | null, interactive: boolea
   }, [element, interactive]);
 }
 
-/** Builds the page inside its error boundary, so that a route builder that throws is caught too. */
-function PageView({ entry, context }: { entry: PageEntry; context: BuildContext }) {
-  return entry.page.view(context);
+interface PageViewProps {
+  page: RouterPage;
+  context: BuildContext;
+  /** Unused inside: a new count builds the page again. */
+  refreshes: number;
 }
+
+/**
+ * Builds the page inside its error boundary, so that a route builder that throws is caught too. Only
+ * a refresh builds it again: its layer changes as pages come and go above it (covered, uncovered,
+ * entered), and none of that is the page's, which would otherwise be built again whole each time.
+ */
+const PageView = memo(function PageView({ page, context }: PageViewProps) {
+  return page.view(context);
+});
 
 interface LayerProps {
   entry: PageEntry;
@@ -115,7 +126,7 @@ interface LayerProps {
   interactive: boolean;
   /** False while a page moves in or out: the layer then lets taps pass to nothing. */
   takesTaps: boolean;
-  /** Unused inside; it changes on every refresh so that the memo lets "/" turn from splash to home. */
+  /** Changes on every refresh, which builds the page again: so "/" turns from the splash into home. */
   refreshes: number;
 }
 
@@ -130,6 +141,7 @@ const PageLayer = memo(function PageLayer({
   painted,
   interactive,
   takesTaps,
+  refreshes,
 }: LayerProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const { key, status, animateIn } = entry;
@@ -181,7 +193,7 @@ const PageLayer = memo(function PageLayer({
       data-status={status}
     >
       <PageErrorBoundary onHome={() => router.goNamed(home)}>
-        <PageView entry={entry} context={context} />
+        <PageView page={entry.page} context={context} refreshes={refreshes} />
       </PageErrorBoundary>
     </div>
   );
