@@ -271,6 +271,42 @@ describe('the page stack', () => {
 });
 
 describe('covered pages', () => {
+  it('are not built again as pages come and go above them, while a refresh builds every page again', async () => {
+    const listeners = new Set<() => void>();
+    const builds: string[] = [];
+    const route = (name: string, path: string) =>
+      new KlRoute({
+        name,
+        path,
+        builder: () => {
+          builds.push(name);
+          return <TestPage name={name} />;
+        },
+      }).toRoute();
+    router = new KlRouter({
+      routes: [route('_initialize', '/'), route('A', '/a')],
+      errorPage: () => {
+        throw new Error('no error page here');
+      },
+      refresh: {
+        addListener(listener: () => void) {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      },
+    });
+    const animations = stubAnimations();
+    renderRouter();
+    act(() => router.pushNamed('A'));
+    await animations.finishAll();
+    act(() => router.pop());
+    await animations.finishAll();
+    expect(builds).toEqual(['_initialize', 'A']);
+
+    act(() => listeners.forEach((listener) => listener()));
+    expect(builds).toEqual(['_initialize', 'A', '_initialize']);
+  });
+
   it('stay mounted with their state, hidden and inert, and log no second page view', async () => {
     const animations = stubAnimations();
     renderRouter(true);
