@@ -155,6 +155,17 @@ describe('chart axes', () => {
       [1, 2, 3],
     ],
     [
+      'days in order until a later entry of a day already passed',
+      [
+        entry(day(2024, 6, 1, 9), 1),
+        entry(day(2024, 6, 2, 9), 2),
+        entry(day(2024, 6, 3, 9), 3),
+        entry(day(2024, 6, 2, 21), 4),
+      ],
+      [day(2024, 6, 1), day(2024, 6, 2), day(2024, 6, 3)],
+      [1, 4, 3],
+    ],
+    [
       "an absent value as the day's latest",
       [entry(day(2024, 6, 3, 8), 5), entry(day(2024, 6, 3, 9))],
       [day(2024, 6, 3)],

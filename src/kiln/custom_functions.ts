@@ -83,24 +83,60 @@ interface DayEntry {
   entry: LogStruct;
 }
 
+function localMidnight(date: Date): Date {
+  // Not new Date(year, month, day), which reads the years 0 to 99 as 1900 to 1999.
+  const day = new Date(date.getTime());
+  day.setHours(0, 0, 0, 0);
+  return day;
+}
+
+/** The later of a day's two entries; the one already kept when their dates are equal. */
+function keepLatest(mapped: DayEntry, entry: LogStruct, date: Date): void {
+  if ((mapped.entry.date as Date).getTime() < date.getTime()) mapped.entry = entry;
+}
+
+/**
+ * The days of a history whose dated entries come in day order, as histories that are only ever
+ * appended to do, in one pass; undefined at the first entry of an earlier day than the one before.
+ */
+function inDayOrder(history: readonly LogStruct[]): DayEntry[] | undefined {
+  const days: DayEntry[] = [];
+  let last: DayEntry | undefined;
+  for (const entry of history) {
+    const date = entry.date;
+    if (date === undefined) continue;
+    const day = localMidnight(date);
+    const before = last?.day.getTime() ?? -Infinity;
+    if (day.getTime() < before) return undefined;
+    if (last !== undefined && day.getTime() === before) {
+      keepLatest(last, entry, date);
+      continue;
+    }
+    last = { day, entry };
+    days.push(last);
+  }
+  return days;
+}
+
+function inAnyOrder(history: readonly LogStruct[]): DayEntry[] {
+  const byDay = new Map<number, DayEntry>();
+  for (const entry of history) {
+    const date = entry.date;
+    if (date === undefined) continue;
+    const day = localMidnight(date);
+    const mapped = byDay.get(day.getTime());
+    if (mapped === undefined) byDay.set(day.getTime(), { day, entry });
+    else keepLatest(mapped, entry, date);
+  }
+  return [...byDay.values()].sort((a, b) => a.day.getTime() - b.day.getTime());
+}
+
 /**
  * Each local calendar day of the dated entries with that day's latest entry (the first of equal
  * dates), days ascending. The day includes its year, so a history longer than a year stays aligned.
  */
 function latestEntryPerDay(history: readonly LogStruct[]): DayEntry[] {
-  const byDay = new Map<number, DayEntry>();
-  for (const entry of history) {
-    const date = entry.date;
-    if (date === undefined) continue;
-    // Not new Date(year, month, day), which reads the years 0 to 99 as 1900 to 1999.
-    const day = new Date(date.getTime());
-    day.setHours(0, 0, 0, 0);
-    const key = day.getTime();
-    const mapped = byDay.get(key);
-    if (mapped === undefined) byDay.set(key, { day, entry });
-    else if ((mapped.entry.date as Date).getTime() < date.getTime()) mapped.entry = entry;
-  }
-  return [...byDay.values()].sort((a, b) => a.day.getTime() - b.day.getTime());
+  return inDayOrder(history) ?? inAnyOrder(history);
 }
 
 interface AxisData {
