@@ -65,15 +65,31 @@ function rangeOf(curves: readonly (readonly ChartPoint[])[]): ChartRange | undef
   return minX <= maxX ? { minX, maxX, minY, maxY } : undefined;
 }
 
+function strictlyAscending(dates: readonly Date[]): boolean {
+  for (let i = 1; i < dates.length; i++) {
+    if ((dates[i - 1] as Date).getTime() >= (dates[i] as Date).getTime()) return false;
+  }
+  return true;
+}
+
+/**
+ * Each distinct day of `dates`, ascending, with its last position in the list. A history's axes give
+ * the days distinct and in order already, which needs no sorting.
+ */
+function distinctDays(dates: readonly Date[]): { date: Date; position: number }[] {
+  if (strictlyAscending(dates)) return dates.map((date, position) => ({ date, position }));
+  const lastPosition = new Map<number, { date: Date; position: number }>();
+  dates.forEach((date, position) => lastPosition.set(date.getTime(), { date, position }));
+  return [...lastPosition.values()].sort((a, b) => a.date.getTime() - b.date.getTime());
+}
+
 /**
  * The distinct days of `dates`, ascending, each paired with the value at its last position in
  * `dates`. A day whose position has no finite value is left out, so the curve runs through the days
  * on either side of it instead of breaking or drawing NaN.
  */
 export function chartSeries({ dates, values, secondaryValues, hasSecondCurve }: ChartInput): ChartSeries {
-  const lastPosition = new Map<number, { date: Date; position: number }>();
-  dates.forEach((date, position) => lastPosition.set(date.getTime(), { date, position }));
-  const days = [...lastPosition.values()].sort((a, b) => a.date.getTime() - b.date.getTime());
+  const days = distinctDays(dates);
 
   const labels: string[] = [];
   const main: ChartPoint[] = [];
