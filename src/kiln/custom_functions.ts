@@ -101,19 +101,14 @@ function keepLatest(mapped: DayEntry, entry: LogStruct, date: Date): void {
  */
 function inDayOrder(history: readonly LogStruct[]): DayEntry[] | undefined {
   const days: DayEntry[] = [];
-  let last: DayEntry | undefined;
   for (const entry of history) {
     const date = entry.date;
     if (date === undefined) continue;
     const day = localMidnight(date);
-    const before = last?.day.getTime() ?? -Infinity;
-    if (day.getTime() < before) return undefined;
-    if (last !== undefined && day.getTime() === before) {
-      keepLatest(last, entry, date);
-      continue;
-    }
-    last = { day, entry };
-    days.push(last);
+    const last = days[days.length - 1];
+    if (last === undefined || day.getTime() > last.day.getTime()) days.push({ day, entry });
+    else if (day.getTime() === last.day.getTime()) keepLatest(last, entry, date);
+    else return undefined;
   }
   return days;
 }
