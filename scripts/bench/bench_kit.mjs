@@ -268,6 +268,10 @@ export async function seededPage(
     data.texts ? data : { texts: data, photos: { sets: 0 } },
   );
   const cdp = await context.newCDPSession(page);
+  // The seed runs in the isolate the app then loads into, and leaves about 100 MB of buffers and
+  // texts behind: a user's app starts without them, so they are collected before it loads instead of
+  // in the first window that a benchmark measures.
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
   if (cpuThrottle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
   const open = async (at = path) => {
