@@ -6,6 +6,7 @@ import {
   expectChartToFillItsPlot,
   expectSheetTitled,
   historyText,
+  hoverChart,
   openBodyOverview,
   photosText,
   solidPhoto,
@@ -41,6 +42,10 @@ test('the body overview charts the weight, opens a measurement sheet and leads t
   await touchChart(page, 'pointermove', 1);
   await expect(page.getByRole('tooltip')).toHaveText('78.25');
   await touchChart(page, 'pointerup', 1);
+  await expect(page.getByRole('tooltip')).toBeHidden();
+  await hoverChart(page, 0.999);
+  await expect(page.getByRole('tooltip')).toHaveText('78.25');
+  await hoverChart(page, undefined);
   await expect(page.getByRole('tooltip')).toBeHidden();
 
   await expect(bodyOverview(page).getByRole('button', { name: 'Waist' })).toBeVisible();

@@ -97,6 +97,17 @@ export async function touchChart(
   });
 }
 
+/**
+ * Moves the mouse over the weight chart's plot at a fraction of its width, or off the chart for
+ * `undefined`: the browser itself finds what is under it, as for a finger.
+ */
+export async function hoverChart(page: Page, fraction: number | undefined): Promise<void> {
+  const box = await weightChart(page).locator('.custom-chart__plot').boundingBox();
+  if (!box) throw new Error('the chart has no plot on the screen');
+  if (fraction === undefined) await page.mouse.move(box.x + box.width / 2, box.y - 60);
+  else await page.mouse.move(box.x + box.width * fraction, box.y + box.height / 2);
+}
+
 /** Drags the slider's divider from its middle to a fraction of the slider's width. */
 export async function dragDividerTo(page: Page, fraction: number): Promise<void> {
   const slider = bodyOverview(page).getByTestId('image-slider');
