@@ -16,26 +16,22 @@ describe('day titles', () => {
   it('stands one title under each day, spread across the plot', () => {
     const scale = new PlotScale({ minX: 0, maxX: 2, minY: 0, maxY: 1 }, 300, 100);
 
-    expect(dayTitles(labels, scale)).toEqual([
-      { x: 0, text: '05/01' },
-      { x: 150, text: '06/01' },
-      { x: 300, text: '07/01' },
-    ]);
+    expect(dayTitles(labels, scale)).toEqual({
+      text: '05/01 06/01 07/01',
+      xs: Float64Array.from([0, 150, 300]),
+    });
   });
 
   it('has none past the last day, where only a longer second curve reaches', () => {
     const scale = new PlotScale({ minX: 0, maxX: 5, minY: 0, maxY: 1 }, 250, 100);
 
-    expect(dayTitles(labels, scale).map(({ x }) => x)).toEqual([0, 50, 100]);
+    expect(dayTitles(labels, scale).xs).toEqual(Float64Array.from([0, 50, 100]));
   });
 
   it('a range that starts between whole days titles the first whole one', () => {
     const scale = new PlotScale({ minX: 0.5, maxX: 2, minY: 0, maxY: 1 }, 150, 100);
 
-    expect(dayTitles(labels, scale)).toEqual([
-      { x: 50, text: '06/01' },
-      { x: 150, text: '07/01' },
-    ]);
+    expect(dayTitles(labels, scale)).toEqual({ text: '06/01 07/01', xs: Float64Array.from([50, 150]) });
   });
 });
 
@@ -57,10 +53,7 @@ describe('painting the titles', () => {
 
     paintTitles(
       painter,
-      [
-        { x: 0, text: '05/01' },
-        { x: 150, text: '06/01' },
-      ],
+      { text: '05/01 06/01', xs: Float64Array.from([0, 150]) },
       { width: 150, pixelRatio: 2, fontFamily: 'Roboto', color: '#000000' },
     );
 
@@ -70,6 +63,24 @@ describe('painting the titles', () => {
       `05/01 at ${OVERHANG},0 center top 10px Roboto #000000`,
       `06/01 at ${OVERHANG + 150},0 center top 10px Roboto #000000`,
     ]);
+  });
+
+  it('clears the strip and draws nothing when there are no titles', () => {
+    const drawn: string[] = [];
+    const painter = {
+      setTransform: () => undefined,
+      clearRect: () => drawn.push('clear'),
+      fillText: (text: string) => drawn.push(text),
+    } as unknown as TitlePainter;
+
+    paintTitles(painter, dayTitles(labels, new PlotScale({ minX: 5, maxX: 6, minY: 0, maxY: 1 }, 100, 100)), {
+      width: 100,
+      pixelRatio: 1,
+      fontFamily: 'Roboto',
+      color: '#000000',
+    });
+
+    expect(drawn).toEqual(['clear']);
   });
 });
 
@@ -136,11 +147,20 @@ describe('the title strip', () => {
     const id = attach?.message.id;
     expect(paints.every(({ message }) => message.kind === 'paint' && message.id === id)).toBe(true);
     const last = paints.at(-1)?.message;
-    expect(last?.kind === 'paint' && last.titles.map(({ text }) => text)).toEqual([
-      '05/01',
-      '06/01',
-      '08/01',
-    ]);
+    expect(last?.kind === 'paint' && last.titles.text).toEqual('05/01 06/01 08/01');
+  });
+
+  it('a worker started ahead is the one the first strip is handed to', async () => {
+    const ChartTitles = await freshChartTitles();
+    const { prepareTitleWorker } = await import('./title_strip');
+    const { posted, workers } = stubWorker();
+
+    prepareTitleWorker();
+    expect(workers).toHaveLength(1);
+    render(<ChartTitles labels={labels} scale={scale} top={108} />);
+
+    expect(workers).toHaveLength(1);
+    expect(posted.map(({ message }) => message.kind)).toEqual(['attach', 'paint']);
   });
 
   it("when the worker fails, a new canvas takes the handed-over one's place and the page draws on it", async () => {

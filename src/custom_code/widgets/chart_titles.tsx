@@ -1,20 +1,23 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { PlotScale } from './chart_curve';
-import { OVERHANG, STRIP_HEIGHT, type DayTitle } from './paint_titles';
+import { OVERHANG, STRIP_HEIGHT, type DayTitles } from './paint_titles';
 import { onTitleWorkerFailure, titleStripOf } from './title_strip';
 
 /**
  * A title at every whole x of the range that falls on a day; whole x before the first day or past
  * the last one (where only the second curve reaches) have none.
  */
-export function dayTitles(labels: readonly string[], scale: PlotScale): DayTitle[] {
+export function dayTitles(labels: readonly string[], scale: PlotScale): DayTitles {
   const { minX, maxX } = scale.range;
-  const titles: DayTitle[] = [];
+  const texts: string[] = [];
+  const xs: number[] = [];
   for (let x = Math.ceil(minX); x <= maxX; x++) {
     const text = labels[Math.trunc(x)];
-    if (text !== undefined) titles.push({ x: scale.px(x), text });
+    if (text === undefined) continue;
+    texts.push(text);
+    xs.push(scale.px(x));
   }
-  return titles;
+  return { text: texts.join(' '), xs: Float64Array.from(xs) };
 }
 
 /**
@@ -51,7 +54,7 @@ export function ChartTitles({
       ref={setCanvas}
       className="custom-chart__titles"
       role="img"
-      aria-label={titles.map(({ text }) => text).join(' ')}
+      aria-label={titles.text}
       style={{ left: -OVERHANG, top, width: scale.width + 2 * OVERHANG, height: STRIP_HEIGHT }}
     />
   );

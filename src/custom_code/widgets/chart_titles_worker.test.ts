@@ -15,10 +15,7 @@ function fakeCanvas() {
 }
 
 const style = { width: 100, pixelRatio: 3, fontFamily: 'Roboto', color: '#000' };
-const titles = [
-  { x: 0, text: '05/01' },
-  { x: 100, text: '06/01' },
-];
+const titles = { text: '05/01 06/01', xs: Float64Array.from([0, 100]) };
 
 describe('the title worker', () => {
   it('draws on each handed-over canvas at the screen size, and no more once it is let go', () => {

@@ -1,10 +1,16 @@
 // Drawing of a chart's day titles, shared by the page and the worker that draws them off the main
 // thread; nothing here may need the page's document.
 
-/** One day's title under the plot: its text, centred at `x` pixels from the plot's left edge. */
-export interface DayTitle {
-  readonly x: number;
+/**
+ * The titles under a plot, in order: `text` holds them with one blank between each two (a title has
+ * none, as "dd/MM" has none), which is also what a screen reader says of the strip, and `xs` the
+ * centre of each, in pixels from the plot's left edge. Thousands of titles go to the worker in this
+ * form as one text and one array, where as many objects would take the page's thread milliseconds to
+ * copy.
+ */
+export interface DayTitles {
   readonly text: string;
+  readonly xs: Float64Array;
 }
 
 /** How far a title may reach past either end of the plot: half a title and some. */
@@ -34,7 +40,7 @@ export interface StripCanvas {
 }
 
 /** Draws every title, centred on its x, with its top at the top of the strip. */
-export function paintTitles(painter: TitlePainter, titles: readonly DayTitle[], style: TitleStyle): void {
+export function paintTitles(painter: TitlePainter, titles: DayTitles, style: TitleStyle): void {
   const { width, pixelRatio, fontFamily, color } = style;
   painter.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
   painter.clearRect(0, 0, width + 2 * OVERHANG, STRIP_HEIGHT);
@@ -42,11 +48,13 @@ export function paintTitles(painter: TitlePainter, titles: readonly DayTitle[], 
   painter.fillStyle = color;
   painter.textAlign = 'center';
   painter.textBaseline = 'top';
-  for (const { x, text } of titles) painter.fillText(text, OVERHANG + x, 0);
+  const { xs } = titles;
+  if (xs.length === 0) return;
+  titles.text.split(' ').forEach((text, i) => painter.fillText(text, OVERHANG + (xs[i] ?? 0), 0));
 }
 
 /** Sizes `canvas` to the strip in device pixels (which clears it) and draws the titles on it. */
-export function paintStrip(canvas: StripCanvas, titles: readonly DayTitle[], style: TitleStyle): void {
+export function paintStrip(canvas: StripCanvas, titles: DayTitles, style: TitleStyle): void {
   const width = Math.ceil((style.width + 2 * OVERHANG) * style.pixelRatio);
   const height = Math.ceil(STRIP_HEIGHT * style.pixelRatio);
   if (canvas.width !== width) canvas.width = width;
@@ -61,7 +69,7 @@ export type TitleStripMessage =
   | {
       readonly kind: 'paint';
       readonly id: number;
-      readonly titles: readonly DayTitle[];
+      readonly titles: DayTitles;
       readonly style: TitleStyle;
     }
   | { readonly kind: 'detach'; readonly id: number };

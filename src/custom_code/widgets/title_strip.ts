@@ -1,8 +1,8 @@
-import { paintStrip, type DayTitle, type TitleStripMessage, type TitleStyle } from './paint_titles';
+import { paintStrip, type DayTitles, type TitleStripMessage, type TitleStyle } from './paint_titles';
 
 /** A canvas that day titles are drawn on, wherever that happens. */
 export interface TitleStrip {
-  paint(titles: readonly DayTitle[], style: TitleStyle): void;
+  paint(titles: DayTitles, style: TitleStyle): void;
 }
 
 let worker: Worker | undefined;
@@ -41,6 +41,20 @@ function pageStrip(canvas: HTMLCanvasElement): TitleStrip {
   return { paint: (titles, style) => paintStrip(canvas, titles, style) };
 }
 
+function canHandOver(canvas: Pick<HTMLCanvasElement, 'transferControlToOffscreen'>): boolean {
+  return (
+    !workerFailed && typeof Worker === 'function' && typeof canvas.transferControlToOffscreen === 'function'
+  );
+}
+
+/**
+ * Starts the worker that strips are handed to, for a page about to show a chart to call while it has
+ * nothing else to do: the first chart then need not wait for it.
+ */
+export function prepareTitleWorker(): void {
+  if (typeof HTMLCanvasElement === 'function' && canHandOver(HTMLCanvasElement.prototype)) titleWorker();
+}
+
 /**
  * The strip of `canvas`: drawn by a worker where the browser lets a canvas be handed to one, else on
  * the page. A canvas can be handed over only once, so a component that lets it go and takes it again
@@ -49,11 +63,7 @@ function pageStrip(canvas: HTMLCanvasElement): TitleStrip {
 export function titleStripOf(canvas: HTMLCanvasElement): TitleStrip {
   let strip = strips.get(canvas);
   if (strip === undefined) {
-    const handOver =
-      !workerFailed &&
-      typeof Worker === 'function' &&
-      typeof canvas.transferControlToOffscreen === 'function';
-    strip = handOver ? workerStrip(canvas) : pageStrip(canvas);
+    strip = canHandOver(canvas) ? workerStrip(canvas) : pageStrip(canvas);
     strips.set(canvas, strip);
   }
   return strip;

@@ -10,6 +10,7 @@ import { logFirebaseEvent } from '../../backend/analytics';
 import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
 import { CustomChart, NO_SECOND_CURVE, prepareChart } from '../../custom_code/widgets/custom_chart';
 import { ImageSlider } from '../../custom_code/widgets/image_slider';
+import { prepareTitleWorker } from '../../custom_code/widgets/title_strip';
 import { useBuildContext, type BuildContext } from '../../kiln/build_context';
 import { getXAxisData, getYAxisData } from '../../kiln/custom_functions';
 import { useInitState, useModel, wrapWithModel } from '../../kiln/kiln_model';
@@ -33,8 +34,8 @@ const CONTROLS = 'input, button, label, a, [role="slider"]';
 const chipMeasurements = measurementIds.filter((id): id is RecordedMeasurementId => id !== 'weight');
 
 /**
- * Makes what the body overview is slowest to make when it opens (the weight chart's curves, and the
- * slider's photos made and decoded), for a page one tap away from it to call while it has nothing
+ * Makes what the body overview is slowest to make when it opens (the weight chart's curves and the
+ * worker that draws its day titles, and the slider's photos made and decoded), for a page one tap away from it to call while it has nothing
  * else to do.
  */
 export function prepareYourBody(state: KlAppState): void {
@@ -47,6 +48,7 @@ export function prepareYourBody(state: KlAppState): void {
       hasSecondCurve: false,
     });
   }
+  prepareTitleWorker();
   const { before, after } = sliderPhotos(state.frontpictures);
   preloadPhotos([before, after]);
 }
