@@ -121,6 +121,25 @@ export function prepareChart(input: ChartInput): void {
   drawingOf(keptSeries(input).series);
 }
 
+/**
+ * The same as prepareChart in two steps of about equal length, its series and then its curves, for
+ * a page to run one at a time while it has nothing else to do: a ten-year chart made in one go would
+ * keep a tap waiting. `input` is read at each step, undefined for no chart.
+ */
+export function chartPreparations(input: () => ChartInput | undefined): (() => void)[] {
+  const series = () => {
+    const known = input();
+    return known && keptSeries(known).series;
+  };
+  return [
+    () => void series(),
+    () => {
+      const made = series();
+      if (made) drawingOf(made);
+    },
+  ];
+}
+
 /** The same series object for as long as the data means the same chart, whatever lists carry it. */
 function useSeries(input: ChartInput): ChartSeries {
   const [kept, setKept] = useState(() => keptSeries(input));

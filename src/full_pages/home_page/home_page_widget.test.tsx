@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { ShellFixture, type ShellFixtureOptions } from '../../components/shell_fixture';
 import { LogStruct } from '../../backend/schema/structs/log_struct';
 import { BODY_CHIP_PICTURES } from '../your_body/body_chips';
-import { prepareYourBody } from '../your_body/your_body_widget';
+import { yourBodyPreparations } from '../your_body/your_body_widget';
 import { HomePageWidget } from './home_page_widget';
 
 vi.mock('../your_body/your_body_widget', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../your_body/your_body_widget')>();
-  return { ...actual, prepareYourBody: vi.fn(actual.prepareYourBody) };
+  return { ...actual, yourBodyPreparations: vi.fn(actual.yourBodyPreparations) };
 });
 
 let fixture: ShellFixture;
@@ -67,7 +67,7 @@ describe('start-up check', () => {
   ])(
     'once idle, a home page of a user whose Onboarded is %s fetches the chip pictures of the body overview and prepares its chart',
     async (onboarded, fetched, prepared) => {
-      vi.mocked(prepareYourBody).mockClear();
+      vi.mocked(yourBodyPreparations).mockClear();
       vi.stubGlobal('requestIdleCallback', (run: () => void) => {
         run();
         return 1;
@@ -80,7 +80,7 @@ describe('start-up check', () => {
       try {
         await openHome(onboarded);
         expect(sources.filter((source) => BODY_CHIP_PICTURES.includes(source))).toEqual(fetched);
-        expect(prepareYourBody).toHaveBeenCalledTimes(prepared);
+        expect(yourBodyPreparations).toHaveBeenCalledTimes(prepared);
       } finally {
         vi.unstubAllGlobals();
       }

@@ -20,9 +20,9 @@ import { useSafeSetState } from '../../kiln/kiln_util';
 import { withTransition } from '../../kiln/nav/transition_info';
 import { preloadPictures } from '../../kiln/preload_pictures';
 import { SettingsOutlinedIcon } from '../../kiln/settings_outlined_icon';
-import { whenIdle } from '../../platform/next_paint';
+import { inTurnWhenIdle } from '../../platform/next_paint';
 import { BODY_CHIP_PICTURES } from '../your_body/body_chips';
-import { prepareYourBody } from '../your_body/your_body_widget';
+import { yourBodyPreparations } from '../your_body/your_body_widget';
 import { greetingName, HomePageModel, weightGaugeValues } from './home_page_model';
 import './home_page.css';
 
@@ -76,10 +76,7 @@ export function HomePageWidget() {
     logFirebaseEvent('HOME_PAGE_PAGE_HomePage_ON_INIT_STATE');
     if (state.Onboarded) {
       // The body overview is one tap away on the navigation bar: what it shows need not wait for it.
-      whenIdle(() => {
-        preloadPictures(BODY_CHIP_PICTURES);
-        prepareYourBody(state);
-      });
+      inTurnWhenIdle([() => preloadPictures(BODY_CHIP_PICTURES), ...yourBodyPreparations(state)]);
       return;
     }
     logFirebaseEvent('HomePage_navigate_to');

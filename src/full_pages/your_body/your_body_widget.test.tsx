@@ -6,7 +6,8 @@ import { PicturesStruct } from '../../backend/schema/structs/pictures_struct';
 import { bodyFixture, type BodyFixture } from './your_body_fixture';
 import { chartSeries } from '../../custom_code/widgets/chart_series';
 import { preloadPhotos } from '../../kiln/preload_pictures';
-import { prepareYourBody, YourBodyWidget } from './your_body_widget';
+import { yourBodyPreparations, YourBodyWidget } from './your_body_widget';
+import type { KlAppState } from '../../app_state/kl_app_state';
 
 vi.mock('../../custom_code/widgets/chart_series', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../custom_code/widgets/chart_series')>();
@@ -20,6 +21,8 @@ vi.mock('../../kiln/preload_pictures', async (importOriginal) => {
 
 const HINT = 'Please add more data in the coming days to see your progress';
 const EMPTY_SLIDER = 'Add Photos To View Your Progress';
+
+const prepare = (state: KlAppState) => yourBodyPreparations(state).forEach((step) => step());
 
 let fixture: BodyFixture;
 
@@ -76,7 +79,7 @@ describe('the weight card', () => {
 
   it('once prepared, opens with its weight chart already made', () => {
     seed({ weightHistory: 3 });
-    prepareYourBody(fixture.state);
+    prepare(fixture.state);
     const made = vi.mocked(chartSeries).mock.calls.length;
 
     const { container } = showPage();
@@ -260,7 +263,7 @@ describe('photos', () => {
 
   it('once prepared, has the two photos that it compares decoded ahead', () => {
     fixture.state.set('frontpictures', [photo(PNG), photo(JPEG), photo(PNG)]);
-    prepareYourBody(fixture.state);
+    prepare(fixture.state);
 
     expect(vi.mocked(preloadPhotos)).toHaveBeenLastCalledWith([
       `data:image/jpeg;base64,${JPEG}`,

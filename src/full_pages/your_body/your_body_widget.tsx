@@ -8,7 +8,7 @@ import {
 } from '../../app_state/measurements';
 import { logFirebaseEvent } from '../../backend/analytics';
 import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
-import { CustomChart, NO_SECOND_CURVE, prepareChart } from '../../custom_code/widgets/custom_chart';
+import { chartPreparations, CustomChart, NO_SECOND_CURVE } from '../../custom_code/widgets/custom_chart';
 import { ImageSlider } from '../../custom_code/widgets/image_slider';
 import { prepareTitleWorker } from '../../custom_code/widgets/title_strip';
 import { useBuildContext, type BuildContext } from '../../kiln/build_context';
@@ -34,23 +34,29 @@ const CONTROLS = 'input, button, label, a, [role="slider"]';
 const chipMeasurements = measurementIds.filter((id): id is RecordedMeasurementId => id !== 'weight');
 
 /**
- * Makes what the body overview is slowest to make when it opens (the weight chart's curves and the
- * worker that draws its day titles, and the slider's photos made and decoded), for a page one tap away from it to call while it has nothing
- * else to do.
+ * What the body overview is slowest to make when it opens (the weight chart's series and curves, the
+ * worker that draws its day titles, and the slider's photos made and decoded), in steps for a page one
+ * tap away from it to run one at a time while it has nothing else to do.
  */
-export function prepareYourBody(state: KlAppState): void {
-  const weightHistory = state.get(weightHistoryName);
-  if (weightHistory.length > 1) {
-    prepareChart({
+export function yourBodyPreparations(state: KlAppState): (() => void)[] {
+  const weightChart = () => {
+    const weightHistory = state.get(weightHistoryName);
+    if (weightHistory.length < 2) return undefined;
+    return {
       dates: getXAxisData(weightHistory),
       values: getYAxisData(weightHistory),
       secondaryValues: NO_SECOND_CURVE,
       hasSecondCurve: false,
-    });
-  }
-  prepareTitleWorker();
-  const { before, after } = sliderPhotos(state.frontpictures);
-  preloadPhotos([before, after]);
+    };
+  };
+  return [
+    ...chartPreparations(weightChart),
+    prepareTitleWorker,
+    () => {
+      const { before, after } = sliderPhotos(state.frontpictures);
+      preloadPhotos([before, after]);
+    },
+  ];
 }
 
 function shownMeasurements(state: KlAppState): RecordedMeasurementId[] {
