@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { chartTitles, layOutCharts } from './chart_test_fixture';
-import { chartSeries } from './chart_series';
-import { CustomChart, prepareChart, type CustomChartProps } from './custom_chart';
+import { chartSeries, type ChartInput } from './chart_series';
+import { chartPreparations, CustomChart, type CustomChartProps } from './custom_chart';
 
 vi.mock('./chart_series', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./chart_series')>();
@@ -176,9 +176,10 @@ describe('CustomChart', () => {
 describe('prepared data', () => {
   const dates = [day(5), day(6), day(7)];
   const values = [72, 72.5, 71];
+  const prepare = (input: () => ChartInput | undefined) => chartPreparations(input).forEach((step) => step());
 
   it('a chart of prepared data draws what was made, without making it again', () => {
-    prepareChart({ dates, values, secondaryValues: [], hasSecondCurve: false });
+    prepare(() => ({ dates, values, secondaryValues: [], hasSecondCurve: false }));
     const made = vi.mocked(chartSeries).mock.calls.length;
 
     const first = render(chart({ dates, values, secondaryValues: [] }));
@@ -188,8 +189,16 @@ describe('prepared data', () => {
     expect(allPaths(second.container)).toEqual(allPaths(first.container));
   });
 
+  it('steps without a chart to make make nothing', () => {
+    const before = vi.mocked(chartSeries).mock.calls.length;
+
+    prepare(() => undefined);
+
+    expect(vi.mocked(chartSeries).mock.calls.length).toBe(before);
+  });
+
   it('a chart of the same days with other values makes its own', () => {
-    prepareChart({ dates, values, secondaryValues: [], hasSecondCurve: false });
+    prepare(() => ({ dates, values, secondaryValues: [], hasSecondCurve: false }));
     const prepared = render(chart({ dates, values }));
 
     const other = render(chart({ dates, values: [70, 71, 72] }));

@@ -115,16 +115,9 @@ export const NO_SECOND_CURVE: readonly number[] = [];
 
 /**
  * Makes what a chart of this data draws, while the page has time, so that a chart about to be shown
- * has it at hand.
- */
-export function prepareChart(input: ChartInput): void {
-  drawingOf(keptSeries(input).series);
-}
-
-/**
- * The same as prepareChart in two steps of about equal length, its series and then its curves, for
- * a page to run one at a time while it has nothing else to do: a ten-year chart made in one go would
- * keep a tap waiting. `input` is read at each step, undefined for no chart.
+ * has it at hand: two steps of about equal length, its series and then its curves, for the page to
+ * run one at a time, as a ten-year chart made in one go would keep a tap waiting. `input` is read at
+ * each step, undefined for no chart.
  */
 export function chartPreparations(input: () => ChartInput | undefined): (() => void)[] {
   const series = () => {

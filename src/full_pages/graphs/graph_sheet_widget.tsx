@@ -1,6 +1,6 @@
 import { useKlAppState, type KlAppState } from '../../app_state/kl_app_state';
 import { sidesOf, type RecordedMeasurementId } from '../../app_state/measurements';
-import { CustomChart, NO_SECOND_CURVE, prepareChart } from '../../custom_code/widgets/custom_chart';
+import { chartPreparations, CustomChart, NO_SECOND_CURVE } from '../../custom_code/widgets/custom_chart';
 import {
   AnimationInfo,
   AnimationTrigger,
@@ -43,17 +43,25 @@ function sheetHistories(measurement: RecordedMeasurementId, state: KlAppState) {
   };
 }
 
-/** Makes the chart of a measurement's sheet before the sheet opens, when it would show one. */
-export function prepareGraphSheet(measurement: RecordedMeasurementId, state: KlAppState): void {
-  const spec = graphSheetTable[measurement];
-  const { left, right } = sheetHistories(measurement, state);
-  if (!sheetContent(spec, left.length, right.length).chart) return;
-  const paired = 'leftColor' in spec;
-  prepareChart({
-    dates: getXAxisData(left),
-    values: getYAxisData(left),
-    secondaryValues: paired ? getYAxisData(right) : NO_SECOND_CURVE,
-    hasSecondCurve: paired,
+/**
+ * Makes the chart of a measurement's sheet before the sheet opens, when it would show one: steps for
+ * the page to run one at a time while it has nothing else to do.
+ */
+export function graphSheetPreparations(
+  measurement: RecordedMeasurementId,
+  state: KlAppState,
+): (() => void)[] {
+  return chartPreparations(() => {
+    const spec = graphSheetTable[measurement];
+    const { left, right } = sheetHistories(measurement, state);
+    if (!sheetContent(spec, left.length, right.length).chart) return undefined;
+    const paired = 'leftColor' in spec;
+    return {
+      dates: getXAxisData(left),
+      values: getYAxisData(left),
+      secondaryValues: paired ? getYAxisData(right) : NO_SECOND_CURVE,
+      hasSecondCurve: paired,
+    };
   });
 }
 

@@ -202,8 +202,8 @@ describe('a chip tap', () => {
     try {
       seed({ leftBicepHistory: 3, rightBicepHistory: 3, waistHistory: 1, neckHistory: 2 });
       const view = showPage();
-      // One chip's sheet at a time, in the chips' order.
-      for (let chips = 0; chips < 3; chips++) act(() => idle.shift()?.());
+      // A step at a time, in the chips' order, two for each chip.
+      for (let steps = 0; steps < 6; steps++) act(() => idle.shift()?.());
       expect(idle).toEqual([]);
       const made = vi.mocked(chartSeries).mock.calls.length;
 

@@ -20,7 +20,7 @@ import { KlButtonWidget } from '../../kiln/kl_button_widget';
 import { preloadPhotos } from '../../kiln/preload_pictures';
 import { ParamType, serializeParam, withoutNulls } from '../../kiln/nav/serialization_util';
 import { useScreenSize } from '../../kiln/screen_size';
-import { MORE_DATA_MESSAGE, prepareGraphSheet } from '../graphs/graph_sheet_widget';
+import { graphSheetPreparations, MORE_DATA_MESSAGE } from '../graphs/graph_sheet_widget';
 import { inTurnWhenIdle } from '../../platform/next_paint';
 import { bodyChips, chipPictureUrl, type BodyChip } from './body_chips';
 import { YourBodyModel } from './your_body_model';
@@ -134,7 +134,7 @@ export function YourBodyWidget() {
   useInitState(() => logFirebaseEvent('screen_view', { screen_name: 'YourBody' }));
   // A chip's sheet is one tap away: its chart is made while the page has nothing else to do.
   useEffect(
-    () => inTurnWhenIdle(shownMeasurements(state).map((id) => () => prepareGraphSheet(id, state))),
+    () => inTurnWhenIdle(shownMeasurements(state).flatMap((id) => graphSheetPreparations(id, state))),
     [state],
   );
 
