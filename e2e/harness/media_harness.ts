@@ -54,6 +54,7 @@ function mountMediaHarness(): void {
       goNamed: () => undefined,
       pop: () => undefined,
       canPop: () => false,
+      prepare: () => undefined,
     },
     messenger: {
       showSnackBar: (content) => {

@@ -18,7 +18,9 @@ function paintedOnce(selector) {
       observer.disconnect();
       painted();
     });
-    observer.observe(document.body, { childList: true, subtree: true });
+    // A page that was built ahead is only revealed: its elements are there already, and the route's
+    // name comes onto its layer as it joins the stack.
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
   });
 }
 

@@ -41,6 +41,10 @@ export class RecordingNavigator implements KlNavigator {
   canPop(): boolean {
     return this.pagesBeneath > 0;
   }
+
+  prepare(): void {
+    // Building ahead only saves time; these pages are judged by where they go.
+  }
 }
 
 export interface LoggingFixture {

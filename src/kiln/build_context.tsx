@@ -13,6 +13,8 @@ export interface KlNavigator {
   goNamed(name: RouteName, options?: NavOptions): void;
   pop(): void;
   canPop(): boolean;
+  /** Builds the page of that go ahead, while the app is idle, so that the go only has to show it. */
+  prepare(name: RouteName, options?: NavOptions): void;
 }
 
 export interface Messenger {

@@ -23,6 +23,7 @@ class TestContext implements BuildContext {
     goNamed: () => undefined,
     pop: () => undefined,
     canPop: () => false,
+    prepare: () => undefined,
   };
 
   readonly messenger = {

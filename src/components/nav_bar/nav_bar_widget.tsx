@@ -4,7 +4,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { KlAppState, markUnselected } from '../../app_state/kl_app_state';
 import { goalRecordsInClearingOrder } from '../../app_state/measurements';
 import { logFirebaseEvent } from '../../backend/analytics';
-import { useBuildContext } from '../../kiln/build_context';
+import { useBuildContext, type KlNavigator } from '../../kiln/build_context';
 import { elevationShadow } from '../../kiln/elevation_shadow';
 import { FaIcon } from '../../kiln/fa_icon';
 import { animateOnActionTrigger, useAnimationsMap } from '../../kiln/kiln_animations';
@@ -28,6 +28,14 @@ export const NAV_BAR_BACKGROUND_PICTURE = '/assets/images/nav-bg-light.svg';
 const BAR_BACKGROUND = `url("${NAV_BAR_BACKGROUND_PICTURE}")`;
 
 const instantly = () => withTransition('fade', 0);
+
+/**
+ * Has the body overview built ahead, as the bar's body button opens it: it is the slowest page to
+ * build and one tap away.
+ */
+export function prepareYourBodyPage(navigator: KlNavigator): void {
+  navigator.prepare('YourBody', instantly());
+}
 
 const growingFromTheBar = () => withTransition('scale', 300, Alignment.bottomCenter);
 

@@ -1,7 +1,7 @@
 import { useCallback, type MouseEvent } from 'react';
 import { useKlAppState } from '../../app_state/kl_app_state';
 import { logFirebaseEvent } from '../../backend/analytics';
-import { NavBarWidget } from '../../components/nav_bar/nav_bar_widget';
+import { NavBarWidget, prepareYourBodyPage } from '../../components/nav_bar/nav_bar_widget';
 import { CustomGaugeWidget } from '../../custom_code/widgets/custom_gauge_widget';
 import { CustomSlidingUpPanel } from '../../custom_code/widgets/custom_sliding_up_panel';
 import { useBuildContext } from '../../kiln/build_context';
@@ -76,7 +76,11 @@ export function HomePageWidget() {
     logFirebaseEvent('HOME_PAGE_PAGE_HomePage_ON_INIT_STATE');
     if (state.Onboarded) {
       // The body overview is one tap away on the navigation bar: what it shows need not wait for it.
-      inTurnWhenIdle([() => preloadPictures(BODY_CHIP_PICTURES), ...yourBodyPreparations(state)]);
+      inTurnWhenIdle([
+        () => preloadPictures(BODY_CHIP_PICTURES),
+        ...yourBodyPreparations(state),
+        () => prepareYourBodyPage(context.navigator),
+      ]);
       return;
     }
     logFirebaseEvent('HomePage_navigate_to');

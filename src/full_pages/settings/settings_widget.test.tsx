@@ -245,6 +245,7 @@ describe('the rows', () => {
         goNamed: (name) => pushed.push(`go ${name}`),
         pop: () => pushed.push('pop'),
         canPop: () => true,
+        prepare: () => undefined,
       },
       messenger: { showSnackBar: () => undefined, hideCurrentSnackBar: () => undefined },
       showModalBottomSheet: () => Promise.resolve(undefined),

@@ -356,6 +356,91 @@ describe('covered pages', () => {
   });
 });
 
+describe('a page built ahead of a go', () => {
+  let builds: string[];
+  let refreshListeners: Set<() => void>;
+
+  beforeEach(() => {
+    builds = [];
+    refreshListeners = new Set();
+    const route = (name: string, path: string) =>
+      new KlRoute({
+        name,
+        path,
+        builder: () => {
+          builds.push(name);
+          return <TestPage name={name} />;
+        },
+      }).toRoute();
+    router = new KlRouter({
+      routes: [route('_initialize', '/'), route('A', '/a'), route('B', '/b')],
+      errorPage: () => {
+        throw new Error('no error page here');
+      },
+      refresh: {
+        addListener(listener: () => void) {
+          refreshListeners.add(listener);
+          return () => refreshListeners.delete(listener);
+        },
+      },
+    });
+  });
+
+  it('stays hidden, unnamed and without a page view until the go, which shows it without building it again', async () => {
+    renderRouter();
+    act(() => router.prepare('A', fade0));
+    expect(builds).toEqual(['_initialize', 'A']);
+    expect(screen.queryByRole('heading', { name: 'A' })).toBeNull();
+    expect(document.querySelector('[data-route="A"]')).toBeNull();
+    expect(router.stack.map((e) => e.routeName)).toEqual(['_initialize']);
+    expect(screenViews()).toEqual(['_initialize']);
+
+    act(() => router.goNamed('A', fade0));
+
+    expect(screen.getByRole('heading', { name: 'A' })).toBeVisible();
+    expect(layer('A').hasAttribute('inert')).toBe(false);
+    expect(builds).toEqual(['_initialize', 'A']);
+    expect(screenViews()).toEqual(['_initialize', 'A']);
+    await historySettles('/a');
+  });
+
+  it.each([
+    ['a go to another page', () => router.goNamed('B', fade0)],
+    ['a go to it with other options', () => router.goNamed('A', { queryParameters: { side: 'Front' } })],
+  ])('is let go by %s, and a later go to it builds it anew', async (_, otherGo) => {
+    renderRouter();
+    act(() => router.prepare('A', fade0));
+    act(otherGo);
+    const built = builds.filter((name) => name === 'A').length;
+
+    act(() => router.goNamed('A', fade0));
+
+    expect(builds.filter((name) => name === 'A')).toHaveLength(built + 1);
+    expect(screen.getByRole('heading', { name: 'A' })).toBeVisible();
+    await historySettles('/a');
+  });
+
+  it('is built again from the new data once the app is idle after a refresh', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      renderRouter();
+      act(() => router.prepare('A', fade0));
+      act(() => refreshListeners.forEach((listener) => listener()));
+      expect(builds).toEqual(['_initialize', 'A', '_initialize']);
+
+      act(() => idle.splice(0).forEach((run) => run()));
+      expect(builds).toEqual(['_initialize', 'A', '_initialize', 'A']);
+      act(() => router.goNamed('A', fade0));
+      expect(builds).toEqual(['_initialize', 'A', '_initialize', 'A']);
+      expect(screen.getByRole('heading', { name: 'A' })).toBeVisible();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('taps while pages move', () => {
   const takesTaps = (name: string) => getComputedStyle(layer(name)).pointerEvents !== 'none';
 

@@ -17,6 +17,16 @@ export interface PageEntry<Name extends string = string> {
   readonly animateIn: boolean;
 }
 
+export interface RouterSnapshot<Name extends string = string> {
+  readonly entries: readonly PageEntry<Name>[];
+  readonly refreshes: number;
+  /** A page built ahead of a go, not yet in the stack: drawn hidden. */
+  readonly prepared: PageEntry<Name> | undefined;
+}
+
+// Options carry plain data (query parameters, a transition), so equal text means an equal page.
+const sameOptions = (a: NavOptions, b: NavOptions) => JSON.stringify(a) === JSON.stringify(b);
+
 export interface OverlayHandle {
   /** Removes the overlay's history entry, when the overlay closes by itself. */
   close(): void;
@@ -104,10 +114,10 @@ export class KlRouter<Name extends string = string> {
   private overlays: { id: number; onBack: () => void }[] = [];
   private nextKey = 0;
   private refreshes = 0;
-  private snapshot: { entries: readonly PageEntry<Name>[]; refreshes: number } = {
-    entries: [],
-    refreshes: 0,
-  };
+  /** The go that a page asked to have built ahead, and its page once built. */
+  private preparing: { name: Name; options: NavOptions; entry: PageEntry<Name> | undefined } | undefined;
+  private cancelPreparing: () => void = () => undefined;
+  private snapshot: RouterSnapshot<Name> = { entries: [], refreshes: 0, prepared: undefined };
 
   private readonly sid = Math.random().toString(36).slice(2);
   private gen = 0;
@@ -131,6 +141,12 @@ export class KlRouter<Name extends string = string> {
     // Subscribed here, not when made: StrictMode builds the root view's router twice and keeps one.
     this.unsubscribeRefresh = this.refresh?.addListener(() => {
       this.refreshes += 1;
+      // A page built ahead shows the data as it was then (a slider reads its photos once), so it is
+      // built again from the new data.
+      if (this.preparing?.entry) {
+        this.preparing.entry = undefined;
+        this.buildPreparedWhenIdle();
+      }
       this.emit();
     });
     this.win.addEventListener('popstate', this.onPopState);
@@ -141,6 +157,7 @@ export class KlRouter<Name extends string = string> {
   dispose(): void {
     this.win.removeEventListener('popstate', this.onPopState);
     this.unsubscribeRefresh?.();
+    this.cancelPreparing();
     clearTimeout(this.traversing);
     this.listeners.clear();
   }
@@ -150,8 +167,8 @@ export class KlRouter<Name extends string = string> {
     return () => this.listeners.delete(listener);
   };
 
-  /** What the view draws: every page still shown, bottom first, and a counter of refreshes. */
-  getSnapshot = (): { entries: readonly PageEntry<Name>[]; refreshes: number } => this.snapshot;
+  /** What the view draws: every page still shown, bottom first, a counter of refreshes, the page built ahead. */
+  getSnapshot = (): RouterSnapshot<Name> => this.snapshot;
 
   /** The active pages, bottom first. */
   get stack(): readonly PageEntry<Name>[] {
@@ -179,7 +196,7 @@ export class KlRouter<Name extends string = string> {
   }
 
   goNamed(name: Name, options: NavOptions = {}): void {
-    const entry = this.entryFor(this.routeNamed(name), options, true);
+    const entry = this.takePrepared(name, options) ?? this.entryFor(this.routeNamed(name), options, true);
     this.dismissOverlays();
     this.replaceStack(entry);
     this.log('going to', entry.location);
@@ -204,6 +221,17 @@ export class KlRouter<Name extends string = string> {
 
   canPop(): boolean {
     return this.overlays.length > 0 || this.stack.length > 1;
+  }
+
+  /**
+   * Builds the page that `goNamed(name, options)` would show, at the lowest priority, and keeps it
+   * hidden until that go, which then only reveals it: for a go that is one tap away to a page that is
+   * slow to build. Any other go, or a move through the history to a location, lets it go.
+   */
+  prepare(name: Name, options: NavOptions = {}): void {
+    this.forgetPrepared();
+    this.preparing = { name, options, entry: this.entryFor(this.routeNamed(name), options, true) };
+    this.emit();
   }
 
   /**
@@ -256,6 +284,29 @@ export class KlRouter<Name extends string = string> {
     if (next.length === this.rendered.length) return;
     this.rendered = next;
     this.emit();
+  }
+
+  private buildPreparedWhenIdle(): void {
+    this.cancelPreparing();
+    this.cancelPreparing = whenIdle(() => {
+      const preparing = this.preparing;
+      if (!preparing) return;
+      preparing.entry = this.entryFor(this.routeNamed(preparing.name), preparing.options, true);
+      this.emit();
+    });
+  }
+
+  private forgetPrepared(): void {
+    this.cancelPreparing();
+    this.preparing = undefined;
+  }
+
+  /** The page built ahead for this go, if there is one; a go of any kind lets it go. */
+  private takePrepared(name: Name, options: NavOptions): PageEntry<Name> | undefined {
+    const preparing = this.preparing;
+    this.forgetPrepared();
+    if (preparing?.name !== name || !sameOptions(preparing.options, options)) return undefined;
+    return preparing.entry;
   }
 
   private routeNamed(name: Name): RouterRoute<Name> {
@@ -316,6 +367,7 @@ export class KlRouter<Name extends string = string> {
       }
     }
     const entry = this.entryFor(match?.route, { queryParameters: query }, false, pathname, match?.params);
+    this.forgetPrepared();
     for (const overlay of this.overlays.splice(0)) overlay.onBack();
     this.rendered = [...this.rendered.filter((e) => e.status === 'closing'), entry];
     this.gen += 1;
@@ -430,7 +482,7 @@ export class KlRouter<Name extends string = string> {
   }
 
   private emit(): void {
-    this.snapshot = { entries: this.rendered, refreshes: this.refreshes };
+    this.snapshot = { entries: this.rendered, refreshes: this.refreshes, prepared: this.preparing?.entry };
     for (const listener of [...this.listeners]) listener();
   }
 }

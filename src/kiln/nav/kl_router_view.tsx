@@ -1,4 +1,5 @@
 import {
+  Activity,
   memo,
   useEffect,
   useLayoutEffect,
@@ -128,6 +129,8 @@ interface LayerProps {
   takesTaps: boolean;
   /** Changes on every refresh, which builds the page again: so "/" turns from the splash into home. */
   refreshes: number;
+  /** Built ahead of a go and hidden: not yet a page of the stack, so not found as one. */
+  prepared: boolean;
 }
 
 /**
@@ -142,6 +145,7 @@ const PageLayer = memo(function PageLayer({
   interactive,
   takesTaps,
   refreshes,
+  prepared,
 }: LayerProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const { key, status, animateIn } = entry;
@@ -189,7 +193,7 @@ const PageLayer = memo(function PageLayer({
       tabIndex={-1}
       inert={!interactive}
       aria-hidden={!interactive}
-      data-route={entry.routeName ?? 'error'}
+      data-route={prepared ? undefined : (entry.routeName ?? 'error')}
       data-status={status}
     >
       <PageErrorBoundary onHome={() => router.goNamed(home)}>
@@ -201,23 +205,27 @@ const PageLayer = memo(function PageLayer({
 
 /** Draws the router's page stack. */
 export function KlRouterView({ router, context }: { router: KlRouter; context: BuildContext }) {
-  const { entries, refreshes } = useSyncExternalStore(router.subscribe, router.getSnapshot);
+  const { entries, refreshes, prepared } = useSyncExternalStore(router.subscribe, router.getSnapshot);
   const painted = paintedKeys(entries);
   const topKey = entries.findLast((e) => e.status === 'active')?.key;
   const resting = atRest(entries);
+  // One list, so that the page built ahead keeps its place (and what it built) when a go adopts it.
+  const layers = prepared ? [...entries, prepared] : entries;
   return (
     <div style={stackStyle}>
-      {entries.map((entry) => (
-        <PageLayer
-          key={entry.key}
-          entry={entry}
-          router={router}
-          context={context}
-          painted={painted.has(entry.key)}
-          interactive={entry.key === topKey}
-          takesTaps={entry.key === topKey && resting}
-          refreshes={refreshes}
-        />
+      {layers.map((entry) => (
+        <Activity key={entry.key} mode={entry === prepared ? 'hidden' : 'visible'}>
+          <PageLayer
+            entry={entry}
+            router={router}
+            context={context}
+            painted={painted.has(entry.key)}
+            interactive={entry.key === topKey}
+            takesTaps={entry.key === topKey && resting}
+            refreshes={refreshes}
+            prepared={entry === prepared}
+          />
+        </Activity>
       ))}
     </div>
   );

@@ -39,6 +39,9 @@ class RecordingNavigator implements KlNavigator {
   canPop(): boolean {
     return true;
   }
+  prepare(): void {
+    // Nothing is built ahead here.
+  }
 }
 
 interface Fixture {
