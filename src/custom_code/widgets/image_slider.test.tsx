@@ -63,6 +63,20 @@ describe('ImageSlider', () => {
     expect(screen.queryByRole('slider')).not.toBeInTheDocument();
   });
 
+  it('falls back to the empty text when a photo had already failed before the slider was shown', async () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockImplementation(function (
+      this: HTMLImageElement,
+    ) {
+      return this.alt === 'Before' ? 0 : 400;
+    });
+
+    render(slider(OLDER, NEWER));
+
+    expect(await screen.findByText(EMPTY_TEXT)).toBeInTheDocument();
+    expect(screen.queryByRole('slider')).not.toBeInTheDocument();
+  });
+
   it('keeps its first photos and the divider where the user left it when the parent passes others', () => {
     const { rerender } = render(slider(OLDER, NEWER));
     const divider = screen.getByRole('slider');

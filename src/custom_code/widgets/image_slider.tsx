@@ -75,9 +75,24 @@ export function ImageSlider({ width, height, beforeImage, afterImage, emptyText 
   const [unreadable, setUnreadable] = useState(false);
   const theme = KilnTheme.of();
   const onError = () => setUnreadable(true);
+  // A slider built ahead, hidden, may have tried its photos before it was shown, when their error
+  // events reach nobody: once it is shown, it looks at what they came to.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (box === null) return;
+    let shown = true;
+    queueMicrotask(() => {
+      const images = [...box.querySelectorAll('img')];
+      if (shown && images.some((image) => image.complete && image.naturalWidth === 0)) setUnreadable(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [box]);
 
   return (
     <div
+      ref={setBox}
       className="image-slider"
       style={{ width: Number.isFinite(width) ? width : '100%', height }}
       data-testid="image-slider"
