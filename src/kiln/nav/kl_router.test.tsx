@@ -39,6 +39,37 @@ function makeRouter(): KlRouter {
   });
 }
 
+/**
+ * A router whose pages count their builds, with a refresh source that `refresh` fires, as an
+ * app-state change does.
+ */
+function countingRouter(paths: Record<string, string>) {
+  const builds: string[] = [];
+  const listeners = new Set<() => void>();
+  const route = (name: string, path: string) =>
+    new KlRoute({
+      name,
+      path,
+      builder: () => {
+        builds.push(name);
+        return <TestPage name={name} />;
+      },
+    }).toRoute();
+  const made = new KlRouter({
+    routes: Object.entries(paths).map(([name, path]) => route(name, path)),
+    errorPage: () => {
+      throw new Error('no error page here');
+    },
+    refresh: {
+      addListener(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+  });
+  return { router: made, builds, refresh: () => listeners.forEach((listener) => listener()) };
+}
+
 const fade0 = {
   extra: {
     [kTransitionInfoKey]: new TransitionInfo({ hasTransition: true, transitionType: 'fade', duration: 0 }),
@@ -272,29 +303,9 @@ describe('the page stack', () => {
 
 describe('covered pages', () => {
   it('are not built again as pages come and go above them, while a refresh builds every page again', async () => {
-    const listeners = new Set<() => void>();
-    const builds: string[] = [];
-    const route = (name: string, path: string) =>
-      new KlRoute({
-        name,
-        path,
-        builder: () => {
-          builds.push(name);
-          return <TestPage name={name} />;
-        },
-      }).toRoute();
-    router = new KlRouter({
-      routes: [route('_initialize', '/'), route('A', '/a')],
-      errorPage: () => {
-        throw new Error('no error page here');
-      },
-      refresh: {
-        addListener(listener: () => void) {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-      },
-    });
+    const counting = countingRouter({ _initialize: '/', A: '/a' });
+    const { builds } = counting;
+    router = counting.router;
     const animations = stubAnimations();
     renderRouter();
     act(() => router.pushNamed('A'));
@@ -303,7 +314,7 @@ describe('covered pages', () => {
     await animations.finishAll();
     expect(builds).toEqual(['_initialize', 'A']);
 
-    act(() => listeners.forEach((listener) => listener()));
+    act(counting.refresh);
     expect(builds).toEqual(['_initialize', 'A', '_initialize']);
   });
 
@@ -358,32 +369,12 @@ describe('covered pages', () => {
 
 describe('a page built ahead of a go', () => {
   let builds: string[];
-  let refreshListeners: Set<() => void>;
+  let refresh: () => void;
 
   beforeEach(() => {
-    builds = [];
-    refreshListeners = new Set();
-    const route = (name: string, path: string) =>
-      new KlRoute({
-        name,
-        path,
-        builder: () => {
-          builds.push(name);
-          return <TestPage name={name} />;
-        },
-      }).toRoute();
-    router = new KlRouter({
-      routes: [route('_initialize', '/'), route('A', '/a'), route('B', '/b')],
-      errorPage: () => {
-        throw new Error('no error page here');
-      },
-      refresh: {
-        addListener(listener: () => void) {
-          refreshListeners.add(listener);
-          return () => refreshListeners.delete(listener);
-        },
-      },
-    });
+    const counting = countingRouter({ _initialize: '/', A: '/a', B: '/b' });
+    ({ builds, refresh } = counting);
+    router = counting.router;
   });
 
   it('stays hidden, unnamed and without a page view until the go, which shows it without building it again', async () => {
@@ -427,7 +418,7 @@ describe('a page built ahead of a go', () => {
     try {
       renderRouter();
       act(() => router.prepare('A', fade0));
-      act(() => refreshListeners.forEach((listener) => listener()));
+      act(refresh);
       expect(builds).toEqual(['_initialize', 'A', '_initialize']);
 
       act(() => idle.splice(0).forEach((run) => run()));
