@@ -107,6 +107,14 @@ function stubAnimations({ started = false } = {}) {
   };
 }
 
+/** Holds the app's idle callbacks, as a busy browser would, until the returned function runs them. */
+function holdIdleCallbacks(): () => void {
+  const idle: (() => void)[] = [];
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  vi.stubGlobal('cancelIdleCallback', () => undefined);
+  return () => act(() => idle.splice(0).forEach((run) => run()));
+}
+
 let router: KlRouter;
 let analytics: MemoryAnalyticsTransport;
 
@@ -153,6 +161,7 @@ beforeEach(() => {
 
 afterEach(() => {
   router.dispose();
+  vi.unstubAllGlobals();
   delete (Element.prototype as Partial<Element>).animate;
 });
 
@@ -181,23 +190,17 @@ describe('the page stack', () => {
   });
 
   it('a page that a go replaced is hidden and inert under the new one, and taken down once the app is idle', () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    try {
-      renderRouter();
-      act(() => router.goNamed('B', fade0));
-      expect(screen.getByRole('heading', { name: 'B' })).toBeInTheDocument();
-      expect(layer('_initialize')).toHaveStyle({ contentVisibility: 'hidden' });
-      expect(layer('_initialize').hasAttribute('inert')).toBe(true);
-      expect(screen.queryByRole('heading', { name: '_initialize' })).toBeNull();
+    const runIdle = holdIdleCallbacks();
+    renderRouter();
+    act(() => router.goNamed('B', fade0));
+    expect(screen.getByRole('heading', { name: 'B' })).toBeInTheDocument();
+    expect(layer('_initialize')).toHaveStyle({ contentVisibility: 'hidden' });
+    expect(layer('_initialize').hasAttribute('inert')).toBe(true);
+    expect(screen.queryByRole('heading', { name: '_initialize' })).toBeNull();
 
-      act(() => idle.splice(0).forEach((run) => run()));
-      expect(document.querySelector('[data-route="_initialize"]')).toBeNull();
-      expect(router.stack.map((e) => e.routeName)).toEqual(['B']);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    runIdle();
+    expect(document.querySelector('[data-route="_initialize"]')).toBeNull();
+    expect(router.stack.map((e) => e.routeName)).toEqual(['B']);
   });
 
   it('the browser back button after a go never shows a page the go replaced', async () => {
@@ -412,23 +415,17 @@ describe('a page built ahead of a go', () => {
   });
 
   it('is built again from the new data once the app is idle after a refresh', () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    try {
-      renderRouter();
-      act(() => router.prepare('A', fade0));
-      act(refresh);
-      expect(builds).toEqual(['_initialize', 'A', '_initialize']);
+    const runIdle = holdIdleCallbacks();
+    renderRouter();
+    act(() => router.prepare('A', fade0));
+    act(refresh);
+    expect(builds).toEqual(['_initialize', 'A', '_initialize']);
 
-      act(() => idle.splice(0).forEach((run) => run()));
-      expect(builds).toEqual(['_initialize', 'A', '_initialize', 'A']);
-      act(() => router.goNamed('A', fade0));
-      expect(builds).toEqual(['_initialize', 'A', '_initialize', 'A']);
-      expect(screen.getByRole('heading', { name: 'A' })).toBeVisible();
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    runIdle();
+    expect(builds).toEqual(['_initialize', 'A', '_initialize', 'A']);
+    act(() => router.goNamed('A', fade0));
+    expect(builds).toEqual(['_initialize', 'A', '_initialize', 'A']);
+    expect(screen.getByRole('heading', { name: 'A' })).toBeVisible();
   });
 });
 
