@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useBuildContext, type BuildContext } from './build_context';
+import { PageShownContext } from './nav/page_shown';
 
 /**
  * The base of every page and component model: a plain object that owns the page's controllers and is
@@ -107,15 +108,21 @@ export function useModel<T extends KilnModel>(type: ModelClass<T>, builder?: () 
   return model;
 }
 
-/** Runs `initState` once after the first render, also under StrictMode (page views, start actions). */
+/**
+ * Runs `initState` once after the first render, also under StrictMode (page views, start actions); on
+ * a page built ahead of a go, once the go shows it.
+ */
 export function useInitState(initState: () => void): void {
   const ran = useRef(false);
   const [first] = useState(() => initState);
+  const showing = useContext(PageShownContext);
   useEffect(() => {
     if (ran.current) return;
-    ran.current = true;
-    first();
-  }, [first]);
+    return showing.whenShown(() => {
+      ran.current = true;
+      first();
+    });
+  }, [first, showing]);
 }
 
 export type ContextValidator = (context: BuildContext, text: string | undefined) => string | null | undefined;

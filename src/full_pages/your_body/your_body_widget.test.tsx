@@ -195,13 +195,16 @@ describe('a chip tap', () => {
     expect(within(screen.getByRole('dialog')).getByRole('heading', { name: title })).toBeInTheDocument();
   });
 
-  it('once the page is idle, a sheet with a chart opens with it already made', async () => {
+  it('once the page has painted and is idle, a sheet with a chart opens with it already made', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     vi.stubGlobal('cancelIdleCallback', () => undefined);
     try {
       seed({ leftBicepHistory: 3, rightBicepHistory: 3, waistHistory: 1, neckHistory: 2 });
       const view = showPage();
+      // Nothing of it before the page's first frame: it would hold up the tap that shows the page.
+      expect(idle).toEqual([]);
+      await act(() => vi.waitFor(() => expect(idle).not.toHaveLength(0)));
       // A step at a time, in the chips' order, two for each chip.
       for (let steps = 0; steps < 6; steps++) act(() => idle.shift()?.());
       expect(idle).toEqual([]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type MouseEvent, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, type MouseEvent, type ReactNode } from 'react';
 import { useKlAppState, type KlAppState } from '../../app_state/kl_app_state';
 import {
   measurementIds,
@@ -18,10 +18,10 @@ import { argbToCss, KilnTheme, TextStyleHelper } from '../../kiln/kiln_theme';
 import { useSafeSetState } from '../../kiln/kiln_util';
 import { KlButtonWidget } from '../../kiln/kl_button_widget';
 import { preloadPhotos } from '../../kiln/preload_pictures';
+import { inTurnWhenIdleOnceShown, PageShownContext } from '../../kiln/nav/page_shown';
 import { ParamType, serializeParam, withoutNulls } from '../../kiln/nav/serialization_util';
 import { useScreenSize } from '../../kiln/screen_size';
 import { graphSheetPreparations, MORE_DATA_MESSAGE } from '../graphs/graph_sheet_widget';
-import { inTurnWhenIdle } from '../../platform/next_paint';
 import { bodyChips, chipPictureUrl, type BodyChip } from './body_chips';
 import { YourBodyModel } from './your_body_model';
 import { hasPhotosToCompare, sliderPhotos } from './your_body_photos';
@@ -132,10 +132,14 @@ export function YourBodyWidget() {
   );
 
   useInitState(() => logFirebaseEvent('screen_view', { screen_name: 'YourBody' }));
+  const showing = useContext(PageShownContext);
   // A chip's sheet is one tap away: its chart is made while the page has nothing else to do.
   useEffect(
-    () => inTurnWhenIdle(shownMeasurements(state).flatMap((id) => graphSheetPreparations(id, state))),
-    [state],
+    () =>
+      inTurnWhenIdleOnceShown(showing, () =>
+        shownMeasurements(state).flatMap((id) => graphSheetPreparations(id, state)),
+      ),
+    [state, showing],
   );
 
   const weightHistory = state.get(weightHistoryName);

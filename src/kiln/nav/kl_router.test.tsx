@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useLayoutEffect, useState } from 'react';
 import { logFirebaseEvent } from '../../backend/analytics';
 import { MemoryAnalyticsTransport } from '../../platform/analytics/memory';
 import { BuildContextScope, type BuildContext } from '../build_context';
@@ -12,9 +12,13 @@ import { kTransitionInfoKey, TransitionInfo } from './transition_info';
 import { memoryPlatformServices } from '../../platform/memory_services';
 import { setPlatformServices } from '../../platform/platform_services';
 
+/** The pages whose own layout effects have run, in order: a page that only measures itself. */
+const laidOut: string[] = [];
+
 function TestPage({ name }: { name: string }) {
   const [count, setCount] = useState(0);
   useInitState(() => logFirebaseEvent('screen_view', { screen_name: name }));
+  useLayoutEffect(() => void laidOut.push(name), [name]);
   return (
     <section aria-label={name}>
       <h1>{name}</h1>
@@ -393,6 +397,30 @@ describe('a page built ahead of a go', () => {
 
     expect(screen.getByRole('heading', { name: 'A' })).toBeVisible();
     expect(layer('A').hasAttribute('inert')).toBe(false);
+    expect(builds).toEqual(['_initialize', 'A']);
+    expect(screenViews()).toEqual(['_initialize', 'A']);
+    await historySettles('/a');
+  });
+
+  it('is laid out unseen once the app is idle, and logs its page view only when the go shows it', async () => {
+    const runIdle = holdIdleCallbacks();
+    renderRouter();
+    laidOut.length = 0;
+    act(() => router.prepare('A', fade0));
+    expect(laidOut).toEqual([]);
+
+    runIdle();
+    expect(laidOut).toEqual(['A']);
+    const unseen = screen.getByText('A taps: 0').closest<HTMLElement>('[data-status]');
+    expect(unseen).toHaveStyle({ visibility: 'hidden' });
+    expect(unseen?.hasAttribute('data-route')).toBe(false);
+    expect(screen.queryByRole('heading', { name: 'A' })).toBeNull();
+    expect(screenViews()).toEqual(['_initialize']);
+
+    act(() => router.goNamed('A', fade0));
+    expect(screen.getByRole('heading', { name: 'A' })).toBeVisible();
+    expect(getComputedStyle(layer('A')).pointerEvents).not.toBe('none');
+    expect(laidOut).toEqual(['A']);
     expect(builds).toEqual(['_initialize', 'A']);
     expect(screenViews()).toEqual(['_initialize', 'A']);
     await historySettles('/a');

@@ -22,6 +22,12 @@ export interface RouterSnapshot<Name extends string = string> {
   readonly refreshes: number;
   /** A page built ahead of a go, not yet in the stack: drawn hidden. */
   readonly prepared: PageEntry<Name> | undefined;
+  /**
+   * Whether that page has been built whole and may now be laid out, still unseen: first it is only
+   * built, in slices, and nothing of it runs; then its effects run and the browser lays it out, so
+   * that the go only has it painted.
+   */
+  readonly preparedLaidOut: boolean;
 }
 
 // Options carry plain data (query parameters, a transition), so equal text means an equal page.
@@ -115,9 +121,15 @@ export class KlRouter<Name extends string = string> {
   private nextKey = 0;
   private refreshes = 0;
   /** The go that a page asked to have built ahead, and its page once built. */
-  private preparing: { name: Name; options: NavOptions; entry: PageEntry<Name> | undefined } | undefined;
+  private preparing:
+    { name: Name; options: NavOptions; entry: PageEntry<Name> | undefined; laidOut: boolean } | undefined;
   private cancelPreparing: () => void = () => undefined;
-  private snapshot: RouterSnapshot<Name> = { entries: [], refreshes: 0, prepared: undefined };
+  private snapshot: RouterSnapshot<Name> = {
+    entries: [],
+    refreshes: 0,
+    prepared: undefined,
+    preparedLaidOut: false,
+  };
 
   private readonly sid = Math.random().toString(36).slice(2);
   private gen = 0;
@@ -145,6 +157,7 @@ export class KlRouter<Name extends string = string> {
       // built again from the new data.
       if (this.preparing?.entry) {
         this.preparing.entry = undefined;
+        this.preparing.laidOut = false;
         this.buildPreparedWhenIdle();
       }
       this.emit();
@@ -230,8 +243,14 @@ export class KlRouter<Name extends string = string> {
    */
   prepare(name: Name, options: NavOptions = {}): void {
     this.forgetPrepared();
-    this.preparing = { name, options, entry: this.entryFor(this.routeNamed(name), options, true) };
+    this.preparing = {
+      name,
+      options,
+      entry: this.entryFor(this.routeNamed(name), options, true),
+      laidOut: false,
+    };
     this.emit();
+    this.layOutPreparedWhenIdle();
   }
 
   /**
@@ -292,6 +311,19 @@ export class KlRouter<Name extends string = string> {
       const preparing = this.preparing;
       if (!preparing) return;
       preparing.entry = this.entryFor(this.routeNamed(preparing.name), preparing.options, true);
+      this.emit();
+      this.layOutPreparedWhenIdle();
+    });
+  }
+
+  // Idle time comes, as a rule, only once every slice of the hidden build has been rendered, so the
+  // page is whole by then and laying it out renders none of it. Laying out is long (every text of the
+  // page is measured), which is why it waits for idle time of its own.
+  private layOutPreparedWhenIdle(): void {
+    const preparing = this.preparing;
+    this.cancelPreparing = whenIdle(() => {
+      if (this.preparing !== preparing || !preparing?.entry) return;
+      preparing.laidOut = true;
       this.emit();
     });
   }
@@ -482,7 +514,12 @@ export class KlRouter<Name extends string = string> {
   }
 
   private emit(): void {
-    this.snapshot = { entries: this.rendered, refreshes: this.refreshes, prepared: this.preparing?.entry };
+    this.snapshot = {
+      entries: this.rendered,
+      refreshes: this.refreshes,
+      prepared: this.preparing?.entry,
+      preparedLaidOut: this.preparing?.laidOut ?? false,
+    };
     for (const listener of [...this.listeners]) listener();
   }
 }

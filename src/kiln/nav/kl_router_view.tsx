@@ -14,6 +14,7 @@ import { KilnTheme } from '../kiln_theme';
 import type { PageTransition, RouterPage } from './kl_route';
 import type { KlRouter, PageEntry } from './kl_router';
 import { PageErrorBoundary } from './page_error_boundary';
+import { PageShownContext, pageShowing } from './page_shown';
 import { pageEasing, pageKeyframes } from './page_transition';
 import type { RouteName } from './route_names';
 import { afterNextPaint } from '../../platform/next_paint';
@@ -129,7 +130,7 @@ interface LayerProps {
   takesTaps: boolean;
   /** Changes on every refresh, which builds the page again: so "/" turns from the splash into home. */
   refreshes: number;
-  /** Built ahead of a go and hidden: not yet a page of the stack, so not found as one. */
+  /** Built ahead of a go and unseen: not yet a page of the stack, so not found as one. */
   prepared: boolean;
 }
 
@@ -148,11 +149,16 @@ const PageLayer = memo(function PageLayer({
   prepared,
 }: LayerProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [showing] = useState(() => pageShowing(!prepared));
   const { key, status, animateIn } = entry;
   const { transition } = entry.page;
 
+  useEffect(() => {
+    if (!prepared) showing.show();
+  }, [prepared, showing]);
+
   useLayoutEffect(() => {
-    if (!element) return;
+    if (!element || prepared) return;
     if (!animateIn || transition.openMs <= 0) {
       router.markEntered(key);
       return;
@@ -160,7 +166,7 @@ const PageLayer = memo(function PageLayer({
     return play(element, transition, { duration: transition.openMs, fill: 'backwards' }, () =>
       router.markEntered(key),
     );
-  }, [element, router, key, animateIn, transition]);
+  }, [element, router, key, animateIn, transition, prepared]);
 
   useFocusFollowsTopPage(element, interactive);
 
@@ -181,7 +187,10 @@ const PageLayer = memo(function PageLayer({
     background: KilnTheme.of().primaryBackground,
     // Not `visibility`, which every element of the page inherits: each cover and uncover would restyle
     // and repaint all of them. A covered page's rendering is kept as it was, and skipped until shown.
-    contentVisibility: painted ? 'visible' : 'hidden',
+    contentVisibility: painted || prepared ? 'visible' : 'hidden',
+    // A page built ahead is laid out unseen, for the go to find its layout done. Nothing of it may
+    // set `visibility` back, or that part would show through the page below.
+    visibility: prepared ? 'hidden' : undefined,
     transformOrigin: transition.origin ?? '50% 50%',
     pointerEvents: takesTaps ? undefined : 'none',
     outline: 'none',
@@ -191,21 +200,28 @@ const PageLayer = memo(function PageLayer({
       ref={setElement}
       style={style}
       tabIndex={-1}
-      inert={!interactive}
+      // Unseen is untouchable already, and a page that stopped being inert as it is shown would have
+      // every element styled anew.
+      inert={!interactive && !prepared}
       aria-hidden={!interactive}
       data-route={prepared ? undefined : (entry.routeName ?? 'error')}
       data-status={status}
     >
-      <PageErrorBoundary onHome={() => router.goNamed(home)}>
-        <PageView page={entry.page} context={context} refreshes={refreshes} />
-      </PageErrorBoundary>
+      <PageShownContext value={showing}>
+        <PageErrorBoundary onHome={() => router.goNamed(home)}>
+          <PageView page={entry.page} context={context} refreshes={refreshes} />
+        </PageErrorBoundary>
+      </PageShownContext>
     </div>
   );
 });
 
 /** Draws the router's page stack. */
 export function KlRouterView({ router, context }: { router: KlRouter; context: BuildContext }) {
-  const { entries, refreshes, prepared } = useSyncExternalStore(router.subscribe, router.getSnapshot);
+  const { entries, refreshes, prepared, preparedLaidOut } = useSyncExternalStore(
+    router.subscribe,
+    router.getSnapshot,
+  );
   const painted = paintedKeys(entries);
   const topKey = entries.findLast((e) => e.status === 'active')?.key;
   const resting = atRest(entries);
@@ -214,7 +230,7 @@ export function KlRouterView({ router, context }: { router: KlRouter; context: B
   return (
     <div style={stackStyle}>
       {layers.map((entry) => (
-        <Activity key={entry.key} mode={entry === prepared ? 'hidden' : 'visible'}>
+        <Activity key={entry.key} mode={entry === prepared && !preparedLaidOut ? 'hidden' : 'visible'}>
           <PageLayer
             entry={entry}
             router={router}
