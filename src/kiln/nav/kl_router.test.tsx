@@ -10,6 +10,7 @@ import { KlRouterView } from './kl_router_view';
 import { safePop } from './safe_pop';
 import { kTransitionInfoKey, TransitionInfo } from './transition_info';
 import { memoryPlatformServices } from '../../platform/memory_services';
+import { afterNextPaint } from '../../platform/next_paint';
 import { setPlatformServices } from '../../platform/platform_services';
 
 /** The pages whose own layout effects have run, in order: a page that only measures itself. */
@@ -193,7 +194,7 @@ describe('the page stack', () => {
     await historySettles('/c');
   });
 
-  it('a page that a go replaced is hidden and inert under the new one, and taken down once the app is idle', () => {
+  it('a page that a go replaced is hidden and inert under the new one, and taken down once the new one has painted and the app is idle', async () => {
     const runIdle = holdIdleCallbacks();
     renderRouter();
     act(() => router.goNamed('B', fade0));
@@ -202,6 +203,9 @@ describe('the page stack', () => {
     expect(layer('_initialize').hasAttribute('inert')).toBe(true);
     expect(screen.queryByRole('heading', { name: '_initialize' })).toBeNull();
 
+    runIdle();
+    expect(layer('_initialize')).toBeInTheDocument();
+    await act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
     runIdle();
     expect(document.querySelector('[data-route="_initialize"]')).toBeNull();
     expect(router.stack.map((e) => e.routeName)).toEqual(['B']);

@@ -1,7 +1,7 @@
 import type { NavOptions } from '../build_context';
 import type { KlRouterState } from './kl_parameters';
 import type { RouterPage, RouterRoute } from './kl_route';
-import { whenIdle } from '../../platform/next_paint';
+import { afterNextPaint, whenIdle } from '../../platform/next_paint';
 
 /** One page of the stack as the view draws it. */
 export interface PageEntry<Name extends string = string> {
@@ -275,15 +275,16 @@ export class KlRouter<Name extends string = string> {
 
   /**
    * The view reports that a page's entrance has finished. The pages a go replaced are then hidden
-   * under it, and taken down once the app is idle: their removal is as much work as building a page,
-   * and none of it is seen, so it must not hold up the new page's first frames.
+   * under it, and taken down once it has been painted and the app is idle: their removal is as much
+   * work as building a page, and none of it is seen, so it must not hold up the new page's first frames.
    */
   markEntered(key: string): void {
     const entry = this.rendered.find((e) => e.key === key);
     if (!entry || entry.entered) return;
     this.rendered = this.rendered.map((e) => (e === entry ? { ...e, entered: true } : e));
     if (this.stack.at(-1)?.key === key && this.rendered.some((e) => e.status === 'replaced')) {
-      whenIdle(() => this.removeReplaced());
+      // Idle time can come before that first frame.
+      afterNextPaint(() => whenIdle(() => this.removeReplaced()));
     }
     this.emit();
   }
