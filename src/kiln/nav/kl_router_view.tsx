@@ -205,7 +205,7 @@ const PageLayer = memo(function PageLayer({
       inert={!interactive && !prepared}
       aria-hidden={!interactive}
       data-route={prepared ? undefined : (entry.routeName ?? 'error')}
-      data-status={status}
+      data-status={prepared ? 'prepared' : status}
     >
       <PageShownContext value={showing}>
         <PageErrorBoundary onHome={() => router.goNamed(home)}>
