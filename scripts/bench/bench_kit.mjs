@@ -281,6 +281,44 @@ export async function seededPage(
   return { context, page, cdp, storedChars, open, close: () => context.close() };
 }
 
+const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing'];
+
+/** The trace events recorded while `run` runs. */
+export async function traced(cdp, run) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+  });
+  try {
+    await run();
+  } finally {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
+}
+
+/** Main-thread task time (ms) of the page's renderer between two of its performance marks. */
+export function taskMsBetween(events, fromMark, toMark) {
+  const mark = (name) => events.find((e) => e.name === name && e.cat.includes('blink.user_timing'));
+  const from = mark(fromMark);
+  const to = mark(toMark);
+  if (!from || !to) throw new Error(`marks missing from the trace: ${fromMark}, ${toMark}`);
+  let micros = 0;
+  for (const e of events) {
+    if (e.name !== 'RunTask' || e.ph !== 'X' || e.pid !== to.pid || e.tid !== to.tid) continue;
+    const start = Math.max(e.ts, from.ts);
+    const end = Math.min(e.ts + (e.dur ?? 0), to.ts);
+    if (end > start) micros += end - start;
+  }
+  return micros / 1000;
+}
+
 /** Main-thread task time (ms) spent while `run` runs, and its result. */
 export async function mainThreadMs(cdp, run) {
   const taskSeconds = async () =>

@@ -5,44 +5,6 @@
 const RUNS = 5;
 const PANEL_PAINTED = 'trivo:home-panel-painted';
 const LOAD_ENDED = 'bench:load-ended';
-const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing'];
-
-/** The trace events recorded while `run` runs. */
-async function traced(cdp, run) {
-  const events = [];
-  const collect = ({ value }) => events.push(...value);
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: TRACE_CATEGORIES },
-  });
-  try {
-    await run();
-  } finally {
-    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', collect);
-  }
-  return events;
-}
-
-/** Main-thread task time (ms) of the page's renderer between two of its performance marks. */
-function taskMsBetween(events, fromMark, toMark) {
-  const mark = (name) => events.find((e) => e.name === name && e.cat.includes('blink.user_timing'));
-  const from = mark(fromMark);
-  const to = mark(toMark);
-  if (!from || !to) throw new Error(`marks missing from the trace: ${fromMark}, ${toMark}`);
-  let micros = 0;
-  for (const e of events) {
-    if (e.name !== 'RunTask' || e.ph !== 'X' || e.pid !== to.pid || e.tid !== to.tid) continue;
-    const start = Math.max(e.ts, from.ts);
-    const end = Math.min(e.ts + (e.dur ?? 0), to.ts);
-    if (end > start) micros += end - start;
-  }
-  return micros / 1000;
-}
-
 const panelPainted = (page) =>
   page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, PANEL_PAINTED, {
     polling: 250,
@@ -53,14 +15,14 @@ const panelPainted = (page) =>
  * One start of the app on a seeded store: the splash shows as soon as the state has loaded and holds
  * for a second, in which the end of the load is marked; the home page then builds in its place.
  */
-async function homeStartMs(seeded) {
+async function homeStartMs(kit, seeded) {
   const { page, cdp, url } = seeded;
   // A reload keeps the renderer's heap: without this, every other start would also collect the last
   // start's ten years of records. What the app's own load leaves is still the start's to collect.
   await page.goto(`${url}/__bench_blank__`);
   await cdp.send('HeapProfiler.collectGarbage');
   await seeded.open('/');
-  const events = await traced(cdp, async () => {
+  const events = await kit.traced(cdp, async () => {
     // One call in the page's own world, which waits for the mark there: no polling from outside
     // and no helper script of the test driver runs inside the measured time.
     const inTime = await page.evaluate(
@@ -82,12 +44,12 @@ async function homeStartMs(seeded) {
     );
     if (!inTime) throw new Error('the splash was over before the end of the load could be marked');
   });
-  return taskMsBetween(events, LOAD_ENDED, PANEL_PAINTED);
+  return kit.taskMsBetween(events, LOAD_ENDED, PANEL_PAINTED);
 }
 
 async function medianStartMs(kit, seeded) {
   const runs = [];
-  for (let run = 0; run < RUNS; run++) runs.push(await homeStartMs(seeded));
+  for (let run = 0; run < RUNS; run++) runs.push(await homeStartMs(kit, seeded));
   return kit.median(runs);
 }
 

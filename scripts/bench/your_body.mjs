@@ -8,10 +8,23 @@ const MOVE_TARGET_MS = 16;
 const RUNS = 5;
 const MOVES = 20;
 
-/** In the page: resolves after the first frame that shows an element matching `selector`. */
-function paintedOnce(selector) {
+const TAPPED = 'bench:tapped';
+const PAINTED = 'bench:painted';
+
+/**
+ * In the page: marks `painted` and resolves just after the first frame that shows an element
+ * matching `selector` has been painted (its frame callback comes before the paint, the task it posts
+ * after).
+ */
+function paintedOnce({ selector, painted: mark }) {
   window.__benchPainted = new Promise((resolve) => {
-    const painted = () => requestAnimationFrame(() => setTimeout(resolve, 0));
+    const painted = () =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          performance.mark(mark);
+          resolve();
+        }, 0),
+      );
     if (document.querySelector(selector)) return painted();
     const observer = new MutationObserver(() => {
       if (!document.querySelector(selector)) return;
@@ -27,17 +40,21 @@ function paintedOnce(selector) {
 const settle = (page) => page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)));
 
 // The tap goes straight to the screen at the button's place: a locator's tap would first run
-// Playwright's own checks in the page, and their script time would count as the app's.
-async function tapAndPaint(page, cdp, mainThreadMs, button, selector) {
+// Playwright's own checks in the page, and their script time would count as the app's. Tasks are
+// counted from the tap to the first paint only: what runs later (the frames of an entrance, and the
+// page's work after its first frame) is not part of the opening, however soon the figure is read back.
+async function tapAndPaint(page, cdp, { traced, taskMsBetween }, button, selector) {
   await button.scrollIntoViewIfNeeded();
   await settle(page);
   const box = await button.boundingBox();
-  await page.evaluate(paintedOnce, selector);
-  const { ms } = await mainThreadMs(cdp, async () => {
+  await page.evaluate(paintedOnce, { selector, painted: PAINTED });
+  const events = await traced(cdp, async () => {
+    await page.evaluate((mark) => performance.mark(mark), TAPPED);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.evaluate(() => window.__benchPainted);
   });
-  return ms;
+  await page.evaluate(() => performance.clearMarks());
+  return taskMsBetween(events, TAPPED, PAINTED);
 }
 
 /**
@@ -83,16 +100,8 @@ async function scriptMs(cdp, run) {
   return ((await seconds()) - before) * 1000;
 }
 
-export async function bench({
-  browser,
-  url,
-  openSeededPage,
-  tenYearData,
-  mainThreadMs,
-  plainPageMs,
-  median,
-  printRows,
-}) {
+export async function bench(kit) {
+  const { browser, url, openSeededPage, tenYearData, plainPageMs, median, printRows } = kit;
   const data = tenYearData();
   let floor = 0;
   const opens = [];
@@ -110,7 +119,7 @@ export async function bench({
         await tapAndPaint(
           page,
           cdp,
-          mainThreadMs,
+          kit,
           page.getByRole('button', { name: 'Your body' }),
           '[data-route="YourBody"] .custom-chart__line',
         ),
@@ -120,7 +129,7 @@ export async function bench({
         await tapAndPaint(
           page,
           cdp,
-          mainThreadMs,
+          kit,
           page.locator('[data-route="YourBody"]').getByRole('button', { name: 'Biceps' }),
           '[role="dialog"] .custom-chart__line',
         ),

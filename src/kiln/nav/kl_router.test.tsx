@@ -406,7 +406,7 @@ describe('a page built ahead of a go', () => {
     await historySettles('/a');
   });
 
-  it('is laid out unseen once the app is idle, and logs its page view only when the go shows it', async () => {
+  it('is laid out under the page in use once the app is idle, and logs its page view only when the go shows it', async () => {
     const runIdle = holdIdleCallbacks();
     renderRouter();
     laidOut.length = 0;
@@ -416,7 +416,8 @@ describe('a page built ahead of a go', () => {
     runIdle();
     expect(laidOut).toEqual(['A']);
     const unseen = screen.getByText('A taps: 0').closest<HTMLElement>('[data-status]');
-    expect(unseen).toHaveStyle({ visibility: 'hidden' });
+    expect(unseen).toHaveStyle({ zIndex: '-1' });
+    expect(unseen?.hasAttribute('inert')).toBe(true);
     expect(unseen?.hasAttribute('data-route')).toBe(false);
     expect(screen.queryByRole('heading', { name: 'A' })).toBeNull();
     expect(screenViews()).toEqual(['_initialize']);

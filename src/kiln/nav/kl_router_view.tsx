@@ -188,9 +188,9 @@ const PageLayer = memo(function PageLayer({
     // Not `visibility`, which every element of the page inherits: each cover and uncover would restyle
     // and repaint all of them. A covered page's rendering is kept as it was, and skipped until shown.
     contentVisibility: painted || prepared ? 'visible' : 'hidden',
-    // A page built ahead is laid out unseen, for the go to find its layout done. Nothing of it may
-    // set `visibility` back, or that part would show through the page below.
-    visibility: prepared ? 'hidden' : undefined,
+    // A page built ahead is laid out and painted under the pages of the stack, which cover it whole,
+    // so that the go that brings it up finds both done.
+    zIndex: prepared ? -1 : undefined,
     transformOrigin: transition.origin ?? '50% 50%',
     pointerEvents: takesTaps ? undefined : 'none',
     outline: 'none',
@@ -200,9 +200,7 @@ const PageLayer = memo(function PageLayer({
       ref={setElement}
       style={style}
       tabIndex={-1}
-      // Unseen is untouchable already, and a page that stopped being inert as it is shown would have
-      // every element styled anew.
-      inert={!interactive && !prepared}
+      inert={!interactive}
       aria-hidden={!interactive}
       data-route={prepared ? undefined : (entry.routeName ?? 'error')}
       data-status={prepared ? 'prepared' : status}
