@@ -20,12 +20,12 @@ export interface PageEntry<Name extends string = string> {
 export interface RouterSnapshot<Name extends string = string> {
   readonly entries: readonly PageEntry<Name>[];
   readonly refreshes: number;
-  /** A page built ahead of a go, not yet in the stack: drawn hidden. */
+  /** A page built ahead of a go, not yet in the stack: drawn where it is not seen. */
   readonly prepared: PageEntry<Name> | undefined;
   /**
-   * Whether that page has been built whole and may now be laid out, still unseen: first it is only
-   * built, in slices, and nothing of it runs; then its effects run and the browser lays it out, so
-   * that the go only has it painted.
+   * Whether that page has been built whole and may now be laid out and painted, under the stack:
+   * first it is only built, in slices, hidden, and nothing of it runs; then its effects run and the
+   * browser lays it out and paints it, so that the go only has to bring it up.
    */
   readonly preparedLaidOut: boolean;
 }
@@ -275,8 +275,9 @@ export class KlRouter<Name extends string = string> {
 
   /**
    * The view reports that a page's entrance has finished. The pages a go replaced are then hidden
-   * under it, and taken down once it has been painted and the app is idle: their removal is as much
-   * work as building a page, and none of it is seen, so it must not hold up the new page's first frames.
+   * under it, and taken down once the new page has been painted and the app is idle: their removal is
+   * as much work as building a page, and none of it is seen, so it must not hold up the new page's
+   * first frames.
    */
   markEntered(key: string): void {
     const entry = this.rendered.find((e) => e.key === key);
