@@ -75,8 +75,8 @@ export function ImageSlider({ width, height, beforeImage, afterImage, emptyText 
   const [unreadable, setUnreadable] = useState(false);
   const theme = KilnTheme.of();
   const onError = () => setUnreadable(true);
-  // A slider built ahead, hidden, may have tried its photos before it was shown, when their error
-  // events reach nobody: once it is shown, it looks at what they came to.
+  // A slider built ahead, hidden, may have tried its photos before it was on the page, when their
+  // error events reach nobody: once it is on the page, it looks at what they came to.
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (box === null) return;
